@@ -1,0 +1,9 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readBuildSettings } from './config/build_settings';
+
+// Build settings come from the environment; config/development.json fills what is not set.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...(config as ExpoConfig),
+  extra: { ...config.extra, buildConfig: readBuildSettings(process.env) },
+});

@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The phone's key-value preferences store: text values under text keys. On Android it is
+ * AsyncStorage's database, in the browser localStorage.
+ */
+export interface KeyValueStore {
+  /** Every key and its stored text. */
+  readAll(): Promise<Map<string, string>>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export class AsyncStorageStore implements KeyValueStore {
+  async readAll(): Promise<Map<string, string>> {
+    const keys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(keys);
+    const out = new Map<string, string>();
+    for (const [key, value] of pairs) if (value !== null) out.set(key, value);
+    return out;
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return AsyncStorage.setItem(key, value);
+  }
+
+  removeItem(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  }
+}
+
+/** An in-memory store; `shared` lets two instances (runtime instances) see one "disk". */
+export class MemoryKeyValueStore implements KeyValueStore {
+  /** Set to make every write fail, to test failure paths. */
+  failWrites = false;
+
+  constructor(readonly disk: Map<string, string> = new Map()) {}
+
+  async readAll(): Promise<Map<string, string>> {
+    return new Map(this.disk);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('store write failed');
+    this.disk.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('store write failed');
+    this.disk.delete(key);
+  }
+}
