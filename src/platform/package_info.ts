@@ -1,0 +1,49 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+/** The app package: name, version and build number. */
+export interface PackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+export interface PackageInfoSource {
+  load(): Promise<PackageInfo>;
+}
+
+/**
+ * Reads the installed package on the phone; the browser has none, so it falls back to the app
+ * configuration the build was made from.
+ */
+export class ExpoPackageInfoSource implements PackageInfoSource {
+  async load(): Promise<PackageInfo> {
+    const config = Constants.expoConfig;
+    const appName = Application.applicationName ?? config?.name;
+    const packageName = Application.applicationId ?? config?.android?.package;
+    const version = Application.nativeApplicationVersion ?? config?.version;
+    const buildNumber =
+      Application.nativeBuildVersion ??
+      (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : undefined);
+    if (!appName || !packageName || !version || !buildNumber) {
+      throw new Error('package information is not available');
+    }
+    return { appName, packageName, version, buildNumber };
+  }
+}
+
+export class FixedPackageInfoSource implements PackageInfoSource {
+  constructor(
+    readonly info: PackageInfo = {
+      appName: 'Quillon',
+      packageName: 'com.quillon.news',
+      version: '1.0.0',
+      buildNumber: '1',
+    },
+  ) {}
+
+  async load(): Promise<PackageInfo> {
+    return this.info;
+  }
+}
