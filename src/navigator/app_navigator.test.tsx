@@ -124,7 +124,7 @@ describe('AppNavigator', () => {
     mount();
     let result: unknown = 'pending';
     await act(async () => void navigator.push(PageA({ label: 'a' })).then((r) => (result = r)));
-    await act(async () => navigator.ref.goBack());
+    await act(async () => navigator.container.goBack());
     expect(result).toBeNull();
     expect(navigator.currentRouteName).toBe(FIRST_ROUTE_NAME);
     expect(names(navigator.routes)).toEqual([FIRST_ROUTE_NAME]);

@@ -8,7 +8,7 @@ import {
 import { systemScheduler, type Scheduler } from '@platform/scheduler';
 import { LogUtils } from '@util/log_utils';
 
-import { pageRegistry, type Page, type PageType } from './page';
+import { pageRegistry, type AnyPage, type PageType } from './page';
 import type { NavigatorObserver, RouteInfo } from './route_observer';
 
 /** The name the app shell gives its first route. */
@@ -20,7 +20,7 @@ export type Transition = 'slide' | 'none';
 
 interface RouteRecord {
   readonly info: RouteInfo;
-  readonly page: Page<object>;
+  readonly page: AnyPage;
   readonly transition: Transition;
   /** Completes the `push` that made the route, with the pop result. */
   resolve?: (result: unknown) => void;
@@ -33,7 +33,7 @@ type RouteParams = { key: string | null };
  * single stack; calls made before the stack exists wait for it.
  */
 export class AppNavigator {
-  readonly ref = createNavigationContainerRef<Record<string, RouteParams>>();
+  readonly container = createNavigationContainerRef<Record<string, RouteParams>>();
   /** Observers in the order the app shell installs them. */
   observers: NavigatorObserver[] = [];
 
@@ -52,7 +52,7 @@ export class AppNavigator {
   }
 
   /** The page shown by a route, for the screen that draws it. */
-  pageOf(routeKey: string): Page<object> | undefined {
+  pageOf(routeKey: string): AnyPage | undefined {
     return this._records.get(routeKey)?.page;
   }
 
@@ -74,7 +74,7 @@ export class AppNavigator {
   }
 
   /** Shows a page on top; completes with the result it is popped with (null without one). */
-  push<T = unknown>(page: Page<object>): Promise<T | null> {
+  push<T = unknown>(page: AnyPage): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const run = () => {
         const record = this._record(page, 'slide', (r) => resolve((r ?? null) as T | null));
@@ -88,7 +88,7 @@ export class AppNavigator {
   }
 
   /** Replaces the top route with `page`, without a transition; a MainPageWrapper clears the stack. */
-  pushReplacement(page: Page<object>): void {
+  pushReplacement(page: AnyPage): void {
     const run = () => {
       const clears = page.type.routeName === MAIN_PAGE_WRAPPER;
       const record = this._record(page, 'none');
@@ -105,7 +105,7 @@ export class AppNavigator {
    * Pushes `page` without transitions and removes the routes below it, from the top down, until
    * `until` accepts one.
    */
-  pushAndRemoveUntil(page: Page<object>, until: (route: RouteInfo) => boolean): void {
+  pushAndRemoveUntil(page: AnyPage, until: (route: RouteInfo) => boolean): void {
     if (!this._ready) return;
     const record = this._record(page, 'none');
     const kept = [...this._stack];
@@ -135,9 +135,9 @@ export class AppNavigator {
   // ---- wiring with the navigation container ----
 
   /** The container is mounted and shows its first route. */
-  onReady(): void {
+  onReady(firstPage: AnyPage): void {
     if (this._ready) return;
-    const state = this.ref.getRootState();
+    const state = this.container.getRootState();
     const first = state?.routes[0];
     if (first) {
       const info: RouteInfo = {
@@ -146,7 +146,7 @@ export class AppNavigator {
         arguments: { key: null },
         isPageRoute: true,
       };
-      this._records.set(first.key, { info, page: this._firstPage!, transition: 'none' });
+      this._records.set(first.key, { info, page: firstPage, transition: 'none' });
       this._stack = [first.key];
       this._notify((o) => o.didPush?.(info, null));
     }
@@ -156,12 +156,6 @@ export class AppNavigator {
     for (const run of pending) run();
   }
 
-  /** The page the app shell shows first (its route is named "/"). */
-  setFirstPage(page: Page<object>): void {
-    this._firstPage = page;
-  }
-
-  private _firstPage: Page<object> | undefined;
   private _pendingKeys: string[] | null = null;
 
   /** The host declared screens for newly registered page types: send what waited for them. */
@@ -209,7 +203,7 @@ export class AppNavigator {
   }
 
   private _record(
-    page: Page<object>,
+    page: AnyPage,
     transition: Transition,
     resolve?: (result: unknown) => void,
   ): RouteRecord {
@@ -236,7 +230,7 @@ export class AppNavigator {
   }
 
   private _dispatch(keys: string[]): void {
-    const known = this.ref.getRootState()?.routeNames;
+    const known = this.container.getRootState()?.routeNames;
     const names = keys.map((k) => this._records.get(k)!.info.name);
     if (known && names.some((n) => !known.includes(n))) {
       // A page type the stack has no screen for yet: send once the host has re-rendered.
@@ -253,7 +247,7 @@ export class AppNavigator {
       routes,
     } as PartialState<NavigationState>;
     try {
-      this.ref.dispatch(CommonActions.reset(state));
+      this.container.dispatch(CommonActions.reset(state));
     } catch (error) {
       LogUtils.e('navigation failed', error);
     }

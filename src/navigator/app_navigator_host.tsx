@@ -11,7 +11,7 @@ import { createElement, useEffect, useMemo } from 'react';
 import { useListenable } from '@provider/use_listenable';
 
 import { FIRST_ROUTE_NAME, type AppNavigator } from './app_navigator';
-import { pageRegistry, type Page } from './page';
+import { pageRegistry, type AnyPage } from './page';
 
 const Stack = createNativeStackNavigator<Record<string, { key: string | null }>>();
 
@@ -33,7 +33,7 @@ export function AppNavigatorHost({
   background,
 }: {
   navigator: AppNavigator;
-  firstPage: Page<object>;
+  firstPage: AnyPage;
   dark: boolean;
   background?: string;
 }) {
@@ -41,7 +41,6 @@ export function AppNavigatorHost({
   const types = useMemo(() => pageRegistry.types, [registryVersion]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => navigator.flushPending(), [navigator, registryVersion]);
 
-  navigator.setFirstPage(firstPage);
   const theme: Theme = useMemo(() => {
     const base = dark ? DarkTheme : DefaultTheme;
     return background ? { ...base, colors: { ...base.colors, background } } : base;
@@ -50,9 +49,11 @@ export function AppNavigatorHost({
   const FirstRoute = firstPage.type.component;
   return (
     <NavigationContainer
-      ref={navigator.ref}
+      // The container's own ref object is handed to it; nothing reads it during render.
+      // eslint-disable-next-line react-hooks/refs
+      ref={navigator.container}
       theme={theme}
-      onReady={() => navigator.onReady()}
+      onReady={() => navigator.onReady(firstPage)}
       onStateChange={(state) => navigator.onStateChange(state)}
     >
       <Stack.Navigator initialRouteName={FIRST_ROUTE_NAME} screenOptions={{ headerShown: false }}>

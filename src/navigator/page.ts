@@ -19,6 +19,9 @@ export interface Page<P extends object = object> {
   readonly key: string | null;
 }
 
+/** A page of any props, as the navigator handles them. */
+export type AnyPage = Page<any>;
+
 export type PageFactory<P extends object> = PageType<P> &
   ((
     ...args: keyof P extends never

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '@provider/use_listenable';
@@ -6,7 +6,7 @@ import { useListenable } from '@provider/use_listenable';
 import { TOAST_ANIMATION_MS, type ToastController, type ToastEntry } from './toast';
 
 function Toast({ entry }: { entry: ToastEntry }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: entry.visible ? 1 : 0,
