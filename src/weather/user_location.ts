@@ -1,0 +1,135 @@
+/** The placeholder older versions stored while no place was chosen. */
+export const CURRENT_LOCATION = 'Current Location';
+
+export interface UserLocationFields {
+  readonly isManual: boolean;
+  readonly countryName?: string | null;
+  readonly cityName?: string | null;
+  readonly stateName?: string | null;
+  readonly stateCode?: string | null;
+  readonly longName?: string | null;
+  readonly lat?: number;
+  readonly lng?: number;
+}
+
+/** The messages the display name falls back to. */
+export interface LocationMessages {
+  readonly chooseYourCity: string;
+  readonly currentLocation: string;
+}
+
+function optText(json: Record<string, unknown>, key: string): string | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`UserLocation.${key} is not a text`);
+  return v;
+}
+
+function optNumber(json: Record<string, unknown>, key: string): number {
+  const v = json[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number') throw new TypeError(`UserLocation.${key} is not a number`);
+  return v;
+}
+
+/** The reader's place. Equality ignores the coordinates. */
+export class UserLocation {
+  readonly isManual: boolean;
+  readonly countryName: string | null;
+  readonly cityName: string | null;
+  readonly stateName: string | null;
+  readonly stateCode: string | null;
+  readonly longName: string | null;
+  readonly lat: number;
+  readonly lng: number;
+
+  constructor(f: UserLocationFields) {
+    this.isManual = f.isManual;
+    this.countryName = f.countryName ?? null;
+    this.cityName = f.cityName ?? null;
+    this.stateName = f.stateName ?? null;
+    this.stateCode = f.stateCode ?? null;
+    this.longName = f.longName ?? null;
+    this.lat = f.lat ?? 0;
+    this.lng = f.lng ?? 0;
+  }
+
+  static fromJson(text: string): UserLocation {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('UserLocation is not a JSON object');
+    }
+    const r = json as Record<string, unknown>;
+    if (typeof r.isManual !== 'boolean') throw new TypeError('UserLocation.isManual is missing');
+    return new UserLocation({
+      isManual: r.isManual,
+      countryName: optText(r, 'countryName'),
+      cityName: optText(r, 'cityName'),
+      longName: optText(r, 'longName'),
+      stateName: optText(r, 'stateName'),
+      stateCode: optText(r, 'stateCode'),
+      lat: optNumber(r, 'lat'),
+      lng: optNumber(r, 'lng'),
+    });
+  }
+
+  /** The stored form: keys in a fixed order, whole numbers written with ".0". */
+  toJson(): string {
+    const num = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+    const text = (s: string | null) => JSON.stringify(s);
+    return (
+      `{"isManual":${this.isManual},"countryName":${text(this.countryName)},` +
+      `"cityName":${text(this.cityName)},"longName":${text(this.longName)},` +
+      `"stateName":${text(this.stateName)},"stateCode":${text(this.stateCode)},` +
+      `"lat":${num(this.lat)},"lng":${num(this.lng)}}`
+    );
+  }
+
+  get isValid(): boolean {
+    return this.countryName !== CURRENT_LOCATION;
+  }
+
+  /** In the country of the English edition. */
+  isUs(enCountryName: string): boolean {
+    return this.countryName === enCountryName;
+  }
+
+  /** In the country of the current language edition (case ignored). */
+  isSupportQuillon(editionCountryName: string): boolean {
+    if (this.countryName === null) return false;
+    return this.countryName.toLowerCase() === editionCountryName.toLowerCase();
+  }
+
+  getDisplayName(enCountryName: string): string | null {
+    if (this.isUs(enCountryName)) {
+      if (this.cityName === null && this.stateCode === null) return null;
+      return [this.cityName, this.stateCode].filter((p) => p !== null).join(',');
+    }
+    return this.longName;
+  }
+
+  getDisplayNameOrDefault(enCountryName: string, messages: LocationMessages): string {
+    if (!this.isValid) return messages.chooseYourCity;
+    return this.getDisplayName(enCountryName) ?? messages.currentLocation;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UserLocation &&
+      other.countryName === this.countryName &&
+      other.cityName === this.cityName &&
+      other.longName === this.longName &&
+      other.stateName === this.stateName &&
+      other.stateCode === this.stateCode &&
+      other.isManual === this.isManual
+    );
+  }
+
+  toString(): string {
+    return (
+      `Location{countryName: ${this.countryName}, cityName: ${this.cityName}, ` +
+      `longName: ${this.longName}, stateName: ${this.stateName}, stateCode: ${this.stateCode}, ` +
+      `isManual: ${this.isManual}, isValid: ${this.isValid}}`
+    );
+  }
+}
