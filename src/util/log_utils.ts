@@ -45,18 +45,42 @@ function text(message: unknown): string {
     if (typeof message === 'object' && message !== null) return JSON.stringify(message) ?? 'null';
     return String(message);
   } catch {
-    return String(message);
+    // A cycle or a throwing toJSON: fall back to the plain text form, which can throw too.
+    try {
+      return String(message);
+    } catch {
+      return Object.prototype.toString.call(message);
+    }
   }
+}
+
+// Identity tokens, e-mail addresses and phone numbers never reach a log line or an event.
+const SENSITIVE_FIELD =
+  /("?\b(?:[A-Za-z0-9]+_)*(?:id_?token|access_?token|e_?mail|phone(?:_?number)?)\b"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s,&}\]]+)/gi;
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
+
+/** Masks e-mail addresses, JWT-shaped tokens and the values of token, e-mail and phone fields. */
+export function redactSensitive(text: string): string {
+  return text
+    .replace(
+      SENSITIVE_FIELD,
+      (_all, name: string, value: string) =>
+        name + (value.startsWith('"') ? '"[redacted]"' : '[redacted]'),
+    )
+    .replace(JWT, '[token]')
+    .replace(EMAIL, '[email]');
 }
 
 // The native side's log hook: completes at once and does nothing in this build.
 async function nativeHook(_line: string): Promise<void> {}
 
-function log(level: LogLevel, message: unknown, error?: unknown): void {
+function log(level: LogLevel, message: unknown, error?: unknown, tag?: string): void {
   try {
     const l = logger();
     if (!l.enabled) return;
-    const line = text(message);
+    const body = text(message);
+    const line = redactSensitive(tag === undefined ? body : '[' + tag + '] ' + body);
     l.sink.write(level, line, error);
     void nativeHook(line);
   } catch {
@@ -67,20 +91,16 @@ function log(level: LogLevel, message: unknown, error?: unknown): void {
 export class TaggedLogger {
   constructor(readonly tag: string) {}
 
-  private line(message: unknown): string {
-    return '[' + this.tag + '] ' + text(message);
-  }
-
   d(message: unknown): void {
-    log('debug', this.line(message));
+    log('debug', message, undefined, this.tag);
   }
 
   i(message: unknown): void {
-    log('info', this.line(message));
+    log('info', message, undefined, this.tag);
   }
 
   e(message: unknown, error?: unknown): void {
-    log('error', this.line(message), error);
+    log('error', message, error, this.tag);
   }
 }
 
