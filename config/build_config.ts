@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { readBuildSettings, type BuildSettings } from '@config/build_settings';
+import { readBuildSettings, type BuildSettings } from './build_settings';
 
 export type BuildConfig = Readonly<BuildSettings>;
 

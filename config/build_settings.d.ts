@@ -1,0 +1,6 @@
+import type development from './development.json';
+
+export type BuildSettings = typeof development;
+
+export function envName(key: string): string;
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

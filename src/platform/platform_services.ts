@@ -1,0 +1,31 @@
+import type { AppNavigator } from '@navigator/app_navigator';
+
+import type { AppLifecycle } from './app_lifecycle';
+import type { BinaryMessenger } from './channels';
+import type { FacebookAppEventsLogger } from './facebook_app_events';
+import type { FirebaseCore } from './firebase_core';
+import type { FirebaseMessaging } from './firebase_messaging';
+import type { KeyValueStore } from './key_value_store';
+import type { MessagePortRegistry } from './message_ports';
+import type { OverlayController } from './overlay';
+import type { PackageInfoSource } from './package_info';
+import type { PreferredLocales } from './preferred_locales';
+import type { Scheduler } from './scheduler';
+import type { ToastController } from './toast';
+
+/** Everything outside the JavaScript world that one runtime instance of the app talks to. */
+export interface PlatformServices {
+  readonly messenger: BinaryMessenger;
+  readonly firebase: FirebaseCore;
+  readonly messaging: FirebaseMessaging;
+  readonly facebookAppEvents: FacebookAppEventsLogger;
+  readonly packageInfo: PackageInfoSource;
+  readonly locales: PreferredLocales;
+  readonly keyValueStore: KeyValueStore;
+  readonly scheduler: Scheduler;
+  readonly lifecycle: AppLifecycle;
+  readonly toasts: ToastController;
+  readonly overlay: OverlayController;
+  readonly ports: MessagePortRegistry;
+  readonly navigator: AppNavigator;
+}
