@@ -1,7 +1,7 @@
 /** A typed name for a registration whose type is an interface (classes can be their own key). */
 export class ServiceKey<T> {
-  // Keeps T in the type so keys of different services do not mix.
-  declare readonly _type: T;
+  // Keeps T in the type so keys of different services do not mix; never set.
+  private readonly _type?: T;
   constructor(readonly name: string) {}
 }
 
