@@ -1,3 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   Each part is required only when this runtime lacks it: literal requires inside the loaders are
+   what the bundler follows and evaluates lazily, and they run under jest as they do on the phone. */
 import { shouldPolyfill as needsCanonicalLocales } from '@formatjs/intl-getcanonicallocales/should-polyfill.js';
 import { shouldPolyfill as needsLocale } from '@formatjs/intl-locale/should-polyfill.js';
 import { shouldPolyfill as needsNumberFormat } from '@formatjs/intl-numberformat/should-polyfill.js';
@@ -23,7 +26,7 @@ const appLocaleTags = [
   'tr',
 ] as const;
 
-type Load = () => Promise<unknown>;
+type Load = () => unknown;
 
 /** One Intl part: whether this runtime lacks it (for any app locale) and how to load it. */
 interface IntlPolyfill {
@@ -38,76 +41,76 @@ function lacksAnyLocale(shouldPolyfill: (locale: string) => string | undefined):
   return appLocaleTags.some((tag) => shouldPolyfill(tag) !== undefined);
 }
 
-// Each import is spelt out: the bundler only follows literal paths. The order is the order of
+// Each path is spelt out: the bundler only follows literal paths. The order is the order of
 // dependence (plural rules need Intl.Locale, number formats need plural rules, and so on).
 export const intlPolyfills: readonly IntlPolyfill[] = [
   {
     name: 'Intl.getCanonicalLocales',
     needed: needsCanonicalLocales,
-    load: () => import('@formatjs/intl-getcanonicallocales/polyfill.js'),
+    load: () => require('@formatjs/intl-getcanonicallocales/polyfill.js'),
     localeData: [],
   },
   {
     name: 'Intl.Locale',
     needed: needsLocale,
-    load: () => import('@formatjs/intl-locale/polyfill.js'),
+    load: () => require('@formatjs/intl-locale/polyfill.js'),
     localeData: [],
   },
   {
     name: 'Intl.PluralRules',
     needed: () => lacksAnyLocale(needsPluralRules),
-    load: () => import('@formatjs/intl-pluralrules/polyfill-force.js'),
+    load: () => require('@formatjs/intl-pluralrules/polyfill-force.js'),
     localeData: [
-      () => import('@formatjs/intl-pluralrules/locale-data/de.js'),
-      () => import('@formatjs/intl-pluralrules/locale-data/en.js'),
-      () => import('@formatjs/intl-pluralrules/locale-data/es.js'),
-      () => import('@formatjs/intl-pluralrules/locale-data/fr.js'),
-      () => import('@formatjs/intl-pluralrules/locale-data/id.js'),
-      () => import('@formatjs/intl-pluralrules/locale-data/it.js'),
-      () => import('@formatjs/intl-pluralrules/locale-data/ja.js'),
-      () => import('@formatjs/intl-pluralrules/locale-data/ko.js'),
-      () => import('@formatjs/intl-pluralrules/locale-data/pt.js'),
-      () => import('@formatjs/intl-pluralrules/locale-data/tr.js'),
+      () => require('@formatjs/intl-pluralrules/locale-data/de.js'),
+      () => require('@formatjs/intl-pluralrules/locale-data/en.js'),
+      () => require('@formatjs/intl-pluralrules/locale-data/es.js'),
+      () => require('@formatjs/intl-pluralrules/locale-data/fr.js'),
+      () => require('@formatjs/intl-pluralrules/locale-data/id.js'),
+      () => require('@formatjs/intl-pluralrules/locale-data/it.js'),
+      () => require('@formatjs/intl-pluralrules/locale-data/ja.js'),
+      () => require('@formatjs/intl-pluralrules/locale-data/ko.js'),
+      () => require('@formatjs/intl-pluralrules/locale-data/pt.js'),
+      () => require('@formatjs/intl-pluralrules/locale-data/tr.js'),
     ],
   },
   {
     name: 'Intl.NumberFormat',
     needed: () => lacksAnyLocale(needsNumberFormat),
-    load: () => import('@formatjs/intl-numberformat/polyfill-force.js'),
+    load: () => require('@formatjs/intl-numberformat/polyfill-force.js'),
     localeData: [
-      () => import('@formatjs/intl-numberformat/locale-data/de.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/en.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/en-CA.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/en-GB.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/es.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/es-MX.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/fr.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/id.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/it.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/ja.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/ko.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/pt.js'),
-      () => import('@formatjs/intl-numberformat/locale-data/tr.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/de.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/en.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/en-CA.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/en-GB.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/es.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/es-MX.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/fr.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/id.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/it.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/ja.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/ko.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/pt.js'),
+      () => require('@formatjs/intl-numberformat/locale-data/tr.js'),
     ],
   },
   {
     name: 'Intl.RelativeTimeFormat',
     needed: () => lacksAnyLocale(needsRelativeTimeFormat),
-    load: () => import('@formatjs/intl-relativetimeformat/polyfill-force.js'),
+    load: () => require('@formatjs/intl-relativetimeformat/polyfill-force.js'),
     localeData: [
-      () => import('@formatjs/intl-relativetimeformat/locale-data/de.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/en.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/en-CA.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/en-GB.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/es.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/es-MX.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/fr.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/id.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/it.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/ja.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/ko.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/pt.js'),
-      () => import('@formatjs/intl-relativetimeformat/locale-data/tr.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/de.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/en.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/en-CA.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/en-GB.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/es.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/es-MX.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/fr.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/id.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/it.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/ja.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/ko.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/pt.js'),
+      () => require('@formatjs/intl-relativetimeformat/locale-data/tr.js'),
     ],
   },
 ];
@@ -115,16 +118,15 @@ export const intlPolyfills: readonly IntlPolyfill[] = [
 /**
  * Loads the FormatJS polyfills this runtime lacks (Hermes on Android lacks plural rules, relative
  * times and some compact formats), so the phone formats as Node and the browser do. Call once at
- * start-up, before the first message with a count is formatted. Answers the names it loaded.
+ * start-up (and in each background entry) before the first message with a count is formatted.
+ * Answers the names it loaded.
  */
-export async function ensureIntlPolyfills(
-  polyfills: readonly IntlPolyfill[] = intlPolyfills,
-): Promise<string[]> {
+export function ensureIntlPolyfills(polyfills: readonly IntlPolyfill[] = intlPolyfills): string[] {
   const loaded: string[] = [];
   for (const polyfill of polyfills) {
     if (!polyfill.needed()) continue;
-    await polyfill.load();
-    for (const data of polyfill.localeData) await data();
+    polyfill.load();
+    for (const data of polyfill.localeData) data();
     loaded.push(polyfill.name);
   }
   if (loaded.length > 0) LogUtils.d(`Intl polyfills loaded: ${loaded.join(', ')}`);
