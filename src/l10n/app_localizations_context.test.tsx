@@ -15,11 +15,6 @@ import {
   useOptionalAppLocalizations,
 } from './app_localizations_context';
 
-// The store module also exports the app's AsyncStorage adapter, whose native module jest lacks.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 /** Stands in for the root view: provides the table of the holder's current language. */
 function LanguageRoot({ holder, children }: { holder: AppLanguageProvider; children: ReactNode }) {
   const language = useListenable(holder, (h) => h.language);

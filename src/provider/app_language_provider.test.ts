@@ -9,11 +9,6 @@ import {
   type FollowedSync,
 } from './app_language_provider';
 
-// The store module also exports the app's AsyncStorage adapter, whose native module jest lacks.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
