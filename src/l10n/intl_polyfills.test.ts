@@ -14,6 +14,8 @@ function render(): string[] {
     const relative = new Intl.RelativeTimeFormat(locale.toLanguageTag(), { style: 'short' });
     out.push(relative.format(-5, 'minute'));
   }
+  // The relative times of Portuguese are asked for as Brazilian.
+  out.push(new Intl.RelativeTimeFormat('pt-BR', { style: 'short' }).format(-2, 'hour'));
   return out;
 }
 
