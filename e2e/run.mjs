@@ -35,11 +35,16 @@ const settingsEnv = {
 
 if (!process.env.QUILLON_E2E_SKIP_BUILD) {
   console.log('Building the web app ...');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...settingsEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
+  // --clear: the app configuration (and so the build settings) is baked into cached transforms.
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...settingsEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

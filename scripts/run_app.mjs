@@ -11,7 +11,7 @@ const { readBuildSettings } = await import(join(root, 'config', 'build_settings.
 const settings = readBuildSettings(process.env);
 
 console.log('Building the web app ...');
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

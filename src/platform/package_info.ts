@@ -20,12 +20,17 @@ export interface PackageInfoSource {
 export class ExpoPackageInfoSource implements PackageInfoSource {
   async load(): Promise<PackageInfo> {
     const config = Constants.expoConfig;
+    const fromBuild = (config?.extra as { packageInfo?: Partial<PackageInfo> } | undefined)
+      ?.packageInfo;
     const appName = Application.applicationName ?? config?.name;
-    const packageName = Application.applicationId ?? config?.android?.package;
+    const packageName =
+      Application.applicationId ?? config?.android?.package ?? fromBuild?.packageName;
     const version = Application.nativeApplicationVersion ?? config?.version;
     const buildNumber =
       Application.nativeBuildVersion ??
-      (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : undefined);
+      (config?.android?.versionCode !== undefined
+        ? String(config.android.versionCode)
+        : fromBuild?.buildNumber || undefined);
     if (!appName || !packageName || !version || !buildNumber) {
       throw new Error('package information is not available');
     }

@@ -2,11 +2,17 @@ import type { AppNavigator } from '@navigator/app_navigator';
 
 import type { AppLifecycle } from './app_lifecycle';
 import type { BinaryMessenger } from './channels';
+import type { SqliteOpener } from '@data/db/sql';
+
 import type { FacebookAppEventsLogger } from './facebook_app_events';
+import type { FirebaseAnalytics } from './firebase_analytics';
 import type { FirebaseCore } from './firebase_core';
 import type { FirebaseMessaging } from './firebase_messaging';
+import type { FirebaseRemoteConfig } from './firebase_remote_config';
+import type { ImageCache } from './image_cache';
 import type { KeyValueStore } from './key_value_store';
 import type { MessagePortRegistry } from './message_ports';
+import type { LocalNotifications } from './notifications';
 import type { OverlayController } from './overlay';
 import type { PackageInfoSource } from './package_info';
 import type { PreferredLocales } from './preferred_locales';
@@ -18,6 +24,9 @@ export interface PlatformServices {
   readonly messenger: BinaryMessenger;
   readonly firebase: FirebaseCore;
   readonly messaging: FirebaseMessaging;
+  readonly analytics: FirebaseAnalytics;
+  readonly remoteConfig: FirebaseRemoteConfig;
+  readonly notifications: LocalNotifications;
   readonly facebookAppEvents: FacebookAppEventsLogger;
   readonly packageInfo: PackageInfoSource;
   readonly locales: PreferredLocales;
@@ -28,4 +37,6 @@ export interface PlatformServices {
   readonly overlay: OverlayController;
   readonly ports: MessagePortRegistry;
   readonly navigator: AppNavigator;
+  readonly sqliteOpener: SqliteOpener;
+  readonly imageCache: ImageCache;
 }

@@ -9,7 +9,7 @@ export interface FollowedProviderDeps {
   /** Asks the server to (un)follow; true when it agreed. */
   follow(source: Source, follow: boolean): Promise<boolean>;
   storeFollow(source: Source, language: string): Promise<void>;
-  deleteFollow(sourceId: string): Promise<void>;
+  deleteFollow(source: Source): Promise<void>;
   language(): string;
   /** Shows the localized toast of the given message key. */
   toast(message: 'followedSuccessfully' | 'unfollowedSuccessfully' | 'followFailed'): void;
@@ -67,7 +67,7 @@ export class FollowedProvider extends ChangeNotifier {
         return;
       }
       this._ids = this._ids.filter((id) => id !== source.id);
-      await this._deps.deleteFollow(source.id);
+      await this._deps.deleteFollow(source);
       this._deps.toast('unfollowedSuccessfully');
       this.notifyListeners();
     } catch (error) {

@@ -10,7 +10,7 @@ export interface TopicsProviderDeps {
   /** Asks the server to (un)subscribe; answers the topic id the server keeps. */
   userFollow(topic: Topic, status: boolean): Promise<number>;
   storeSubscription(topic: Topic): Promise<void>;
-  deleteSubscription(topicId: number): Promise<void>;
+  deleteSubscription(topic: Topic): Promise<void>;
   sendEvent(name: string, params: Record<string, string | number>): void;
   setUserProperty(name: string, value: string): void;
   readonly prefs: Pick<
@@ -64,7 +64,7 @@ export class TopicsProvider extends ChangeNotifier {
 
   async removeSubscribe(topic: Topic, from: string): Promise<void> {
     await this._deps.userFollow(topic, false);
-    await this._deps.deleteSubscription(topic.id);
+    await this._deps.deleteSubscription(topic);
     this._ids.delete(topic.id);
     this._deps.sendEvent('btn_topic_follow_click', { from, follow_type: 'unfollow' });
     this.notifyListeners();

@@ -1,0 +1,132 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appLocalizationsDelegate } from '@l10n/app_localizations';
+import { AppLocalizationsContext } from '@l10n/app_localizations_context';
+import { emptyWeatherLocalizationsDelegate } from '@l10n/weather_localizations_seam';
+import type { Locator } from '@locator/locator';
+import { AnalyticsRouteObserver } from '@navigator/analytics_route_observer';
+import type { AppNavigator } from '@navigator/app_navigator';
+import { AppNavigatorHost } from '@navigator/app_navigator_host';
+import type { AnyPage } from '@navigator/page';
+import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
+import type { FirebaseAnalytics } from '@platform/firebase_analytics';
+import type { PlatformServices } from '@platform/platform_services';
+import { ToastHost } from '@platform/toast_host';
+import type { AppLanguageProvider } from '@provider/app_language_provider';
+import { HoldersProvider, RootHolders, useHolders } from '@provider/holders';
+import type { ThemeProvider } from '@provider/theme_provider';
+import { useListenable } from '@provider/use_listenable';
+import { LogUtils } from '@util/log_utils';
+import { TimeAgo, timeAgoLocaleOf } from '@util/time_ago';
+import { WeatherLocalizationsContext } from '@weather/weather_localizations_context';
+
+/** The navigator's observers, one set per process. */
+export class AppObservers {
+  readonly routeObserverUtil = new RouteObserverUtil();
+  readonly appNavigatorObserver = new AppNavigatorObserver();
+
+  /** Installs them on the navigator, in the shell's order, before the navigator first shows. */
+  install(navigator: AppNavigator, analytics: FirebaseAnalytics): void {
+    navigator.observers = [
+      this.routeObserverUtil.routeObserver,
+      new AnalyticsRouteObserver(analytics),
+      this.appNavigatorObserver,
+    ];
+  }
+}
+
+/**
+ * Picks the relative-time texts for the app language and makes that language the default of
+ * the relative-time, date and number formatting. A language outside the table falls back to
+ * English and is stored as "en".
+ */
+export function setTimeagoLocale(timeAgo: TimeAgo, language: AppLanguageProvider): void {
+  let code = language.language;
+  let locale = timeAgoLocaleOf(code);
+  if (!locale) {
+    code = 'en';
+    locale = timeAgoLocaleOf('en')!;
+    language
+      .setLanguage('en')
+      .catch((error: unknown) => LogUtils.e('falling back to English failed', error));
+  }
+  timeAgo.setLocaleMessages(code, locale);
+  timeAgo.setDefaultLocale(code);
+}
+
+const LIGHT_BACKGROUND = '#F7F7F7';
+const DARK_BACKGROUND = '#222222';
+
+interface ShellProps {
+  locator: Locator;
+  platform: PlatformServices;
+  firstPage: AnyPage;
+}
+
+/** The app shell: navigator, themes, the app language and its message tables. */
+function AppContent({
+  themeProvider,
+  locator,
+  platform,
+  firstPage,
+}: ShellProps & { themeProvider: ThemeProvider }) {
+  const holders = useHolders();
+  const languageProvider = holders.appLanguageProvider;
+  const timeAgo = locator.get(TimeAgo);
+
+  // Set once when the shell is made, then again before every rebuild in a new language.
+  useState(() => setTimeagoLocale(timeAgo, languageProvider));
+  useEffect(() => {
+    const apply = () => setTimeagoLocale(timeAgo, languageProvider);
+    languageProvider.addListener(apply);
+    return () => languageProvider.removeListener(apply);
+  }, [languageProvider, timeAgo]);
+
+  const language = useListenable(languageProvider, (l) => l.language);
+  const locale = useMemo(() => languageProvider.locale, [language, languageProvider]); // eslint-disable-line react-hooks/exhaustive-deps
+  const messages = useMemo(() => appLocalizationsDelegate.load(locale), [locale]);
+  const weatherMessages = useMemo(() => emptyWeatherLocalizationsDelegate.load(locale), [locale]);
+
+  const mode = useListenable(themeProvider, (t) => t.themeModel);
+  const systemScheme = useColorScheme();
+  const dark = mode === 'system' ? systemScheme === 'dark' : mode === 'dark';
+
+  return (
+    <AppLocalizationsContext.Provider value={messages}>
+      <WeatherLocalizationsContext.Provider value={weatherMessages}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <AppNavigatorHost
+          navigator={platform.navigator}
+          firstPage={firstPage}
+          dark={dark}
+          background={dark ? DARK_BACKGROUND : LIGHT_BACKGROUND}
+        />
+      </WeatherLocalizationsContext.Provider>
+    </AppLocalizationsContext.Provider>
+  );
+}
+
+function ThemedApp(props: ShellProps) {
+  const themeProvider = useHolders().themeProvider;
+  return (
+    <ToastHost controller={props.platform.toasts}>
+      <AppContent themeProvider={themeProvider} {...props} />
+    </ToastHost>
+  );
+}
+
+/** The root view: the shared holders above the app shell and the toasts. */
+export function App(props: ShellProps) {
+  const [holders] = useState(() => new RootHolders(props.locator, props.platform));
+  useEffect(() => () => holders.dispose(), [holders]);
+  return (
+    <SafeAreaProvider>
+      <HoldersProvider holders={holders}>
+        <ThemedApp {...props} />
+      </HoldersProvider>
+    </SafeAreaProvider>
+  );
+}

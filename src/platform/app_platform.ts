@@ -1,0 +1,64 @@
+import * as ExpoNotifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { buildConfig } from '@config/build_config';
+import { ExpoSqliteOpener } from '@data/db/expo_sqlite_adapter';
+import { AppNavigator, appNavigator } from '@navigator/app_navigator';
+
+import { SystemAppLifecycle } from './app_lifecycle';
+import { defaultMessenger, type BinaryMessenger } from './channels';
+import { FacebookAppEventsStandIn } from './facebook_app_events';
+import { FirebaseAnalyticsStandIn } from './firebase_analytics';
+import { FirebaseCoreStandIn } from './firebase_core';
+import { FirebaseMessagingStandIn } from './firebase_messaging';
+import { RemoteConfigStandIn } from './firebase_remote_config';
+import { ExpoImageCache } from './image_cache';
+import { AsyncStorageStore } from './key_value_store';
+import { MessagePortRegistry } from './message_ports';
+import {
+  ExpoLocalNotifications,
+  LocalNotificationsStandIn,
+  type ExpoNotificationsModule,
+} from './notifications';
+import { OverlayController } from './overlay';
+import { ExpoPackageInfoSource } from './package_info';
+import type { PlatformServices } from './platform_services';
+import { ExpoPreferredLocales } from './preferred_locales';
+import { systemScheduler } from './scheduler';
+import { ToastController } from './toast';
+
+/**
+ * The outside world of the app build: Expo modules where one exists, stand-ins for the services
+ * that cannot run here (they talk to the development server where the real ones would talk to
+ * their cloud).
+ */
+export function createAppPlatform(
+  options: { messenger?: BinaryMessenger; navigator?: AppNavigator } = {},
+): PlatformServices {
+  const devServerUrl = buildConfig.devServerUrl || null;
+  const analytics = new FirebaseAnalyticsStandIn({ devServerUrl });
+  if (__DEV__) analytics.exposeGlobally();
+  return {
+    messenger: options.messenger ?? defaultMessenger,
+    firebase: new FirebaseCoreStandIn(),
+    messaging: new FirebaseMessagingStandIn(),
+    analytics,
+    remoteConfig: new RemoteConfigStandIn({ devServerUrl }),
+    notifications:
+      Platform.OS === 'web'
+        ? new LocalNotificationsStandIn({ permission: 'granted' })
+        : new ExpoLocalNotifications(ExpoNotifications as unknown as ExpoNotificationsModule),
+    facebookAppEvents: new FacebookAppEventsStandIn(),
+    packageInfo: new ExpoPackageInfoSource(),
+    locales: new ExpoPreferredLocales(),
+    keyValueStore: new AsyncStorageStore(),
+    scheduler: systemScheduler,
+    lifecycle: new SystemAppLifecycle(),
+    toasts: new ToastController(systemScheduler),
+    overlay: new OverlayController(),
+    ports: new MessagePortRegistry(),
+    navigator: options.navigator ?? appNavigator,
+    sqliteOpener: new ExpoSqliteOpener(),
+    imageCache: new ExpoImageCache(),
+  };
+}
