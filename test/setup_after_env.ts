@@ -5,5 +5,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Safe areas come from the native side; the library's mock gives fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 // Keep test output readable: log lines are checked through a sink where a test cares.
 LogUtils.configureForTesting({ enabled: false });

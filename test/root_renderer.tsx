@@ -1,0 +1,36 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { App } from '@/app_model';
+import { initialized } from '@/init';
+import { Locator } from '@locator/locator';
+import { definePage, type AnyPage } from '@navigator/page';
+
+import { createTestPlatform, type TestPlatform } from './test_platform';
+
+export interface RootHarness {
+  readonly locator: Locator;
+  readonly platform: TestPlatform;
+  readonly view: ReturnType<typeof render>;
+}
+
+let seq = 0;
+
+/**
+ * Starts the app as `main` does, over a test platform, and renders the root view with `first`
+ * as its first page.
+ */
+export async function renderRoot(
+  first: () => ReactElement,
+  options: { platform?: TestPlatform; storage?: Record<string, string> } = {},
+): Promise<RootHarness> {
+  const platform = options.platform ?? createTestPlatform();
+  for (const [k, v] of Object.entries(options.storage ?? {})) platform.keyValueStore.disk.set(k, v);
+  const locator = new Locator();
+  await initialized(locator, platform);
+  const FirstPage = definePage(`TestFirstPage${++seq}`, first);
+  const firstPage: AnyPage = FirstPage();
+  const view = render(<App locator={locator} platform={platform} firstPage={firstPage} />);
+  await act(async () => {});
+  return { locator, platform, view };
+}

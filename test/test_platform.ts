@@ -1,0 +1,77 @@
+import os from 'node:os';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { AppNavigator } from '@navigator/app_navigator';
+import { ManualAppLifecycle } from '@platform/app_lifecycle';
+import { BinaryMessenger } from '@platform/channels';
+import { FacebookAppEventsStandIn } from '@platform/facebook_app_events';
+import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
+import { FirebaseCoreStandIn } from '@platform/firebase_core';
+import { FirebaseMessagingStandIn } from '@platform/firebase_messaging';
+import { RemoteConfigStandIn } from '@platform/firebase_remote_config';
+import { RecordingImageCache } from '@platform/image_cache';
+import { MemoryKeyValueStore } from '@platform/key_value_store';
+import { MessagePortRegistry } from '@platform/message_ports';
+import { LocalNotificationsStandIn } from '@platform/notifications';
+import { OverlayController } from '@platform/overlay';
+import { FixedPackageInfoSource } from '@platform/package_info';
+import type { PlatformServices } from '@platform/platform_services';
+import { FixedPreferredLocales } from '@platform/preferred_locales';
+import { ManualScheduler } from '@platform/scheduler';
+import { ToastController } from '@platform/toast';
+
+import { BetterSqliteOpener } from './sqlite/better_sqlite_adapter';
+
+/** The platform as tests see it: every port a stand-in they can script and inspect. */
+export interface TestPlatform extends PlatformServices {
+  readonly messenger: BinaryMessenger;
+  readonly firebase: FirebaseCoreStandIn;
+  readonly messaging: FirebaseMessagingStandIn;
+  readonly analytics: FirebaseAnalyticsStandIn;
+  readonly remoteConfig: RemoteConfigStandIn;
+  readonly notifications: LocalNotificationsStandIn;
+  readonly facebookAppEvents: FacebookAppEventsStandIn;
+  readonly packageInfo: FixedPackageInfoSource;
+  readonly locales: FixedPreferredLocales;
+  readonly keyValueStore: MemoryKeyValueStore;
+  readonly scheduler: ManualScheduler;
+  readonly lifecycle: ManualAppLifecycle;
+  readonly imageCache: RecordingImageCache;
+  /** The folder of this platform's database file; remove it with `removeTestPlatform`. */
+  readonly databaseDir: string;
+}
+
+export function createTestPlatform(
+  overrides: Partial<TestPlatform> & { disk?: Map<string, string> } = {},
+): TestPlatform {
+  const scheduler = overrides.scheduler ?? new ManualScheduler(1_700_000_000_000);
+  const databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillon-test-'));
+  const { disk, ...rest } = overrides;
+  return {
+    messenger: new BinaryMessenger(),
+    firebase: new FirebaseCoreStandIn(),
+    messaging: new FirebaseMessagingStandIn(),
+    analytics: new FirebaseAnalyticsStandIn({ now: () => scheduler.now() }),
+    remoteConfig: new RemoteConfigStandIn(),
+    notifications: new LocalNotificationsStandIn(),
+    facebookAppEvents: new FacebookAppEventsStandIn(),
+    packageInfo: new FixedPackageInfoSource(),
+    locales: new FixedPreferredLocales([{ languageCode: 'en', countryCode: 'US' }]),
+    keyValueStore: new MemoryKeyValueStore(disk),
+    scheduler,
+    lifecycle: new ManualAppLifecycle(),
+    toasts: new ToastController(scheduler),
+    overlay: new OverlayController(),
+    ports: new MessagePortRegistry(),
+    navigator: new AppNavigator(scheduler),
+    sqliteOpener: new BetterSqliteOpener(databaseDir),
+    imageCache: new RecordingImageCache(),
+    databaseDir,
+    ...rest,
+  };
+}
+
+export function removeTestPlatform(platform: TestPlatform): void {
+  fs.rmSync(platform.databaseDir, { recursive: true, force: true });
+}
