@@ -1,4 +1,3 @@
-import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { buildConfig } from '@config/build_config';
@@ -27,6 +26,12 @@ import { ExpoPreferredLocales } from './preferred_locales';
 import { systemScheduler } from './scheduler';
 import { ToastController } from './toast';
 
+// Loaded only where it runs: importing it registers push-token listeners as a side effect.
+function loadExpoNotifications(): ExpoNotificationsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-notifications') as ExpoNotificationsModule;
+}
+
 /**
  * The outside world of the app build: Expo modules where one exists, stand-ins for the services
  * that cannot run here (they talk to the development server where the real ones would talk to
@@ -47,7 +52,7 @@ export function createAppPlatform(
     notifications:
       Platform.OS === 'web'
         ? new LocalNotificationsStandIn({ permission: 'granted' })
-        : new ExpoLocalNotifications(ExpoNotifications as unknown as ExpoNotificationsModule),
+        : new ExpoLocalNotifications(loadExpoNotifications()),
     facebookAppEvents: new FacebookAppEventsStandIn(),
     packageInfo: new ExpoPackageInfoSource(),
     locales: new ExpoPreferredLocales(),
