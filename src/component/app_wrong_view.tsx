@@ -1,0 +1,79 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { black, white, withOpacity } from '@ext/colors';
+import { useThemeExt } from '@ext/context_ext';
+import { imageAsset } from '@res/images';
+
+export interface AppWrongViewProps {
+  readonly title: string;
+  readonly description: string;
+  /** Without one, no button is shown. */
+  readonly onRetry?: () => void;
+  /** The button's text; the message "Refresh" in capitals when absent. */
+  readonly buttonText?: string;
+  /** The picture above the title; the empty-state picture when absent. */
+  readonly image?: ImageSourcePropType;
+}
+
+/** The shared error and empty view: picture, title, description and an optional retry button. */
+export function AppWrongView({
+  title,
+  description,
+  onRetry,
+  buttonText,
+  image,
+}: AppWrongViewProps) {
+  const theme = useThemeExt();
+  const ink = theme.isDark ? white : black;
+  return (
+    <View style={styles.column} testID="app-wrong-view">
+      <Image
+        source={image ?? imageAsset('images/ic_empty.png')}
+        style={styles.image}
+        resizeMode="cover"
+      />
+      <Text style={[styles.title, { color: withOpacity(ink, 0.8) }]}>{title}</Text>
+      <Text style={[styles.description, { color: withOpacity(ink, 0.7) }]}>{description}</Text>
+      <View style={styles.gap} />
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={[styles.button, { backgroundColor: theme.accentColor }]}
+        >
+          <Text style={styles.buttonText}>
+            {buttonText ?? theme.appLocalizations.refresh.toUpperCase()}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The error view of a failed load: "Error!", "Something went wrong / Please try again later.". */
+export function DefaultErrorView({ onRetry }: { onRetry: () => void }) {
+  const { appLocalizations } = useThemeExt();
+  return (
+    <AppWrongView
+      title={appLocalizations.error}
+      description={appLocalizations.errorDescription}
+      onRetry={onRetry}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 200, height: 200 },
+  title: {
+    fontFamily: 'roboto-bold',
+    fontWeight: '700',
+    fontSize: 18,
+    marginTop: 8,
+    marginBottom: 2,
+  },
+  description: { fontFamily: 'roboto-regular', fontSize: 16, textAlign: 'center' },
+  gap: { height: 20 },
+  button: { borderRadius: 999, paddingHorizontal: 48, paddingVertical: 12 },
+  buttonText: { color: white, fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useListenable } from '@provider/use_listenable';
+
+import type { BaseViewModel } from './base_view_model';
+
+/**
+ * Binds a view model to a page: made once with the page, started once after the first commit,
+ * disposed when the page goes. The page re-renders on each notification.
+ *
+ * The dispose waits one microtask so that React's development double-run of effects (unmount and
+ * mount again at once) does not dispose a model the page keeps using.
+ */
+export function useViewModel<VM extends BaseViewModel>(
+  make: () => VM,
+  start?: (viewModel: VM) => void,
+): VM {
+  const [viewModel] = useState(make);
+  const started = useRef(false);
+  const pendingDispose = useRef<{ cancelled: boolean } | null>(null);
+  const startRef = useRef(start);
+
+  useEffect(() => {
+    if (pendingDispose.current) {
+      pendingDispose.current.cancelled = true;
+      pendingDispose.current = null;
+    }
+    if (!started.current) {
+      started.current = true;
+      startRef.current?.(viewModel);
+    }
+    return () => {
+      const token = { cancelled: false };
+      pendingDispose.current = token;
+      queueMicrotask(() => {
+        if (!token.cancelled) viewModel.dispose();
+      });
+    };
+  }, [viewModel]);
+
+  useListenable(viewModel);
+  return viewModel;
+}

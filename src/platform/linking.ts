@@ -1,0 +1,34 @@
+import * as Linking from 'expo-linking';
+
+/** Hands links to whatever the platform opens them with (browser, mail app, store). */
+export interface LinkOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export class ExpoLinkOpener implements LinkOpener {
+  canOpen(url: string): Promise<boolean> {
+    return Linking.canOpenURL(url);
+  }
+
+  async open(url: string): Promise<void> {
+    await Linking.openURL(url);
+  }
+}
+
+/** Remembers what it was asked to open; `openable` decides what it can open. */
+export class RecordingLinkOpener implements LinkOpener {
+  readonly opened: string[] = [];
+  readonly asked: string[] = [];
+
+  constructor(public openable: (url: string) => boolean = () => true) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.openable(url);
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}

@@ -1,0 +1,70 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * Every bundled picture by its asset name. Metro only bundles literal requires, so this is the
+ * one table that maps a name to its file.
+ */
+const assets = {
+  'images/ic_empty.png': require('../../assets/images/ic_empty.png'),
+  'images/ic_default_user_avatar.png': require('../../assets/images/ic_default_user_avatar.png'),
+  'images/ic_app_logo.png': require('../../assets/images/ic_app_logo.png'),
+  'images/ic_app_logo_de.png': require('../../assets/images/ic_app_logo_de.png'),
+  'images/ic_app_logo_pt.png': require('../../assets/images/ic_app_logo_pt.png'),
+  'images/ic_app_logo_tr.png': require('../../assets/images/ic_app_logo_tr.png'),
+  'images/ic_app_logo_fr.png': require('../../assets/images/ic_app_logo_fr.png'),
+  'images/ic_app_logo_it.png': require('../../assets/images/ic_app_logo_it.png'),
+  'images/ic_app_logo_id.png': require('../../assets/images/ic_app_logo_id.png'),
+  'images/ic_app_logo_ja.png': require('../../assets/images/ic_app_logo_ja.png'),
+  'images/ic_app_logo_ko.png': require('../../assets/images/ic_app_logo_ko.png'),
+  'images/ic_app_logo_es.png': require('../../assets/images/ic_app_logo_es.png'),
+  'images/bg_map_en.png': require('../../assets/images/bg_map_en.png'),
+  'images/bg_map_other.png': require('../../assets/images/bg_map_other.png'),
+  'images/bg_address_en.png': require('../../assets/images/bg_address_en.png'),
+  'images/bg_address_en_dark.jpeg': require('../../assets/images/bg_address_en_dark.jpeg'),
+  'images/bg_address_other.jpeg': require('../../assets/images/bg_address_other.jpeg'),
+  'images/bg_address_other_dark.jpeg': require('../../assets/images/bg_address_other_dark.jpeg'),
+  'images/ic_delete.png': require('../../assets/images/ic_delete.png'),
+  'images/ic_delete_dark.png': require('../../assets/images/ic_delete_dark.png'),
+  'images/bg_update_up.png': require('../../assets/images/bg_update_up.png'),
+  'images/bg_update_up_dark.png': require('../../assets/images/bg_update_up_dark.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+export type ImageName = keyof typeof assets;
+
+/** The bundled picture of an asset name. */
+export function imageAsset(name: ImageName): ImageSourcePropType {
+  return assets[name];
+}
+
+export function isImageName(name: string): name is ImageName {
+  return Object.prototype.hasOwnProperty.call(assets, name);
+}
+
+const LOGO_LANGUAGES = new Set(['de', 'pt', 'tr', 'fr', 'it', 'id', 'ja', 'ko']);
+
+/** Asset pickers by app language and theme. */
+export const Images = {
+  getAppLogo(language: string): ImageName {
+    if (LOGO_LANGUAGES.has(language)) return `images/ic_app_logo_${language}.png` as ImageName;
+    if (language === 'es' || language === 'es_MX') return 'images/ic_app_logo_es.png';
+    return 'images/ic_app_logo.png';
+  },
+
+  /** `isEnLanguage`: the app language is exactly "en". */
+  getBgMap(isEnLanguage: boolean): ImageName {
+    return isEnLanguage ? 'images/bg_map_en.png' : 'images/bg_map_other.png';
+  },
+
+  getBgAddress(isEnLanguage: boolean, isDark: boolean): ImageName {
+    if (isEnLanguage) return isDark ? 'images/bg_address_en_dark.jpeg' : 'images/bg_address_en.png';
+    return isDark ? 'images/bg_address_other_dark.jpeg' : 'images/bg_address_other.jpeg';
+  },
+
+  getDelete(isDark: boolean): ImageName {
+    return isDark ? 'images/ic_delete_dark.png' : 'images/ic_delete.png';
+  },
+
+  getBgUpdate(isDark: boolean): ImageName {
+    return isDark ? 'images/bg_update_up_dark.png' : 'images/bg_update_up.png';
+  },
+};
