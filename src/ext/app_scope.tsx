@@ -1,34 +1,44 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { Locator } from '@locator/locator';
-import type { AppNavigator } from '@navigator/app_navigator';
-import type { StatusBarHeight } from '@page/base/status_bar_height';
-import type { OverlayController } from '@platform/overlay';
-import type { ToastController } from '@platform/toast';
+import { locator as appLocator, type Locator } from '@locator/locator';
+import { AppNavigator } from '@navigator/app_navigator';
+import { StatusBarHeight } from '@page/base/status_bar_height';
+import { OverlayController } from '@platform/overlay';
+import { ToastController } from '@platform/toast';
 
-/**
- * What views reach besides the holders: the navigator, the overlay layer, the toasts, the
- * locator and the stored status-bar height. The root view provides the app's; tests their own.
- */
+const LocatorContext = createContext<Locator>(appLocator);
+
+/** Hands views a locator other than the app's (the root view passes the one it was given). */
+export function LocatorProvider({ locator, children }: { locator: Locator; children: ReactNode }) {
+  return <LocatorContext.Provider value={locator}>{children}</LocatorContext.Provider>;
+}
+
+/** The locator of this view tree. */
+export function useLocator(): Locator {
+  return useContext(LocatorContext);
+}
+
+/** What views reach besides the holders, all from the locator of their tree. */
 export interface AppScope {
+  readonly locator: Locator;
   readonly navigator: AppNavigator;
   readonly overlay: OverlayController;
   readonly toasts: ToastController;
-  readonly locator: Locator;
   readonly statusBarHeight: StatusBarHeight;
 }
 
-const AppScopeContext = createContext<AppScope | null>(null);
-
-export function AppScopeProvider({ scope, children }: { scope: AppScope; children: ReactNode }) {
-  return <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>;
-}
-
 export function useAppScope(): AppScope {
-  const scope = useContext(AppScopeContext);
-  if (!scope) throw new Error('no AppScope above this view: render it below the root view');
-  return scope;
+  const locator = useLocator();
+  return useMemo(
+    () => ({
+      locator,
+      navigator: locator.get(AppNavigator),
+      overlay: locator.get(OverlayController),
+      toasts: locator.get(ToastController),
+      statusBarHeight: locator.get(StatusBarHeight),
+    }),
+    [locator],
+  );
 }
 
 export const useAppNavigator = (): AppNavigator => useAppScope().navigator;
-export const useLocator = (): Locator => useAppScope().locator;

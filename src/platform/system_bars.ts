@@ -1,6 +1,3 @@
-import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarStyle } from 'expo-status-bar';
-import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
 import { LogUtils } from '@util/log_utils';
@@ -25,12 +22,28 @@ export interface SystemBars {
 export class ExpoSystemBars implements SystemBars {
   apply(style: SystemBarStyle): void {
     if (Platform.OS !== 'android') return;
-    setStatusBarStyle(style.statusBarIconsLight ? 'light' : 'dark');
-    NavigationBar.setStyle(style.navigationBarIconsLight ? 'dark' : 'light');
-    SystemUI.setBackgroundColorAsync(style.navigationBarColor).catch((e: unknown) =>
-      LogUtils.e('setting the navigation bar colour failed', e),
-    );
+    const { statusBar, navigationBar, systemUI } = loadBarModules();
+    statusBar.setStatusBarStyle(style.statusBarIconsLight ? 'light' : 'dark');
+    navigationBar.setStyle(style.navigationBarIconsLight ? 'dark' : 'light');
+    systemUI
+      .setBackgroundColorAsync(style.navigationBarColor)
+      .catch((e: unknown) => LogUtils.e('setting the navigation bar colour failed', e));
   }
+}
+
+// Loaded where they run (on the phone): their native modules do not exist elsewhere.
+function loadBarModules(): {
+  statusBar: typeof import('expo-status-bar');
+  navigationBar: typeof import('expo-navigation-bar');
+  systemUI: typeof import('expo-system-ui');
+} {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return {
+    statusBar: require('expo-status-bar'),
+    navigationBar: require('expo-navigation-bar'),
+    systemUI: require('expo-system-ui'),
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 export class RecordingSystemBars implements SystemBars {
