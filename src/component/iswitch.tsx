@@ -70,6 +70,7 @@ export function ISwitch({
       }}
     >
       <Animated.View
+        testID={testID ? testID + '-knob' : undefined}
         style={{
           width: knobSize,
           height: knobSize,

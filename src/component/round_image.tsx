@@ -35,7 +35,12 @@ export function RoundNetworkImage({ url, size }: { url: string; size: RoundImage
         testID="round-image-placeholder"
       />
       {uri ? (
-        <Image source={{ uri }} style={{ width: diameter, height: diameter }} contentFit="cover" />
+        <Image
+          testID="round-image-picture"
+          source={{ uri }}
+          style={{ width: diameter, height: diameter }}
+          contentFit="cover"
+        />
       ) : null}
     </RoundImage>
   );

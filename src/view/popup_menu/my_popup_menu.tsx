@@ -132,6 +132,7 @@ function MenuLayer<T>({
       {natural === null ? (
         // Measured once, unseen, for the width and height the entries want.
         <View
+          testID="popup-menu-measure"
           style={styles.measure}
           pointerEvents="none"
           onLayout={(e) => setNatural(e.nativeEvent.layout)}
@@ -266,9 +267,9 @@ export function MyPopupMenuButton<T>({
   const open = () => {
     const node = ref.current;
     if (!node) return;
+    const entries = itemBuilder();
+    if (entries.length === 0) return;
     node.measureInWindow((x, y, w, h) => {
-      const entries = itemBuilder();
-      if (entries.length === 0) return;
       const anchor: Rect = {
         left: x + offset.x,
         top: y + offset.y,
