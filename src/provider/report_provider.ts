@@ -1,20 +1,15 @@
-import { ChangeNotifier } from '@util/change_notifier';
+import { BaseViewModel } from '@page/base/base_view_model';
 
-/** The item reported last, which the feeds remove; a fresh model is not busy and has none. */
-export class ReportProvider extends ChangeNotifier {
-  private _reportedId: string | null = null;
-  private _busy = false;
+/** The news item reported last; the feeds that listen drop it from their lists. */
+export class ReportProvider extends BaseViewModel {
+  private _reportedNewsId: string | null = null;
 
-  get reportedId(): string | null {
-    return this._reportedId;
+  get reportedNewsId(): string | null {
+    return this._reportedNewsId;
   }
 
-  get busy(): boolean {
-    return this._busy;
-  }
-
-  setReported(newsId: string): void {
-    this._reportedId = newsId;
+  removeReportNews(newsId: string): void {
+    this._reportedNewsId = newsId;
     this.notifyListeners();
   }
 }
