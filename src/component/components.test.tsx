@@ -8,6 +8,7 @@ import { definePage } from '@navigator/page';
 import { cacheFileName } from '@util/cached_header_manager';
 
 import { showAppDialog, useRefuseBackKey } from './app_dialog';
+import { showRoundBottomSheet } from './bottom_sheet_wrap';
 import { AppWrongView, DefaultErrorView } from './app_wrong_view';
 import { ISwitch } from './iswitch';
 import { OpenPageLoading } from './open_page_loading';
@@ -231,5 +232,53 @@ describe('RoundNetworkImage', () => {
     ]);
     const picture = screen.getByTestId('round-image-picture');
     expect(picture.props.source).toEqual([{ uri: 'memory://cache/' + cacheFileName(url) }]);
+  });
+});
+
+describe('showRoundBottomSheet', () => {
+  const Home = definePage('SheetTestHome', () => <Text>home</Text>);
+
+  it('rises on the primary colour with rounded top corners and returns what it closes with', async () => {
+    jest.useFakeTimers();
+    try {
+      const scope = await makeViewScope();
+      render(
+        <ScopeProviders scope={scope}>
+          <AppNavigatorHost navigator={scope.navigator} firstPage={Home()} dark={false} />
+        </ScopeProviders>,
+      );
+      await act(async () => {});
+      const results: unknown[] = [];
+      await act(async () => {
+        void showRoundBottomSheet<string>(
+          (close) => (
+            <Pressable onPress={() => close('share')}>
+              <Text>share to</Text>
+            </Pressable>
+          ),
+          { navigator: scope.navigator },
+        ).then((r) => results.push(r));
+      });
+      await act(async () => void jest.advanceTimersByTime(300));
+      const sheet = StyleSheet.flatten(screen.getByTestId('round-bottom-sheet').props.style);
+      expect(sheet.backgroundColor).toBe('#FFFFFF');
+      expect([sheet.borderTopLeftRadius, sheet.borderTopRightRadius]).toEqual([15, 15]);
+      expect(sheet.borderBottomLeftRadius).toBeUndefined();
+      await act(async () => fireEvent.press(screen.getByText('share to')));
+      expect(results).toEqual(['share']);
+
+      await act(async () => {
+        void showRoundBottomSheet(() => <Text>report</Text>, { navigator: scope.navigator }).then(
+          (r) => results.push(r),
+        );
+      });
+      await act(async () => void jest.advanceTimersByTime(300));
+      await act(async () => fireEvent.press(screen.getByTestId('bottom-sheet-barrier')));
+      expect(results).toEqual(['share', null]);
+      expect(scope.navigator.routes).toHaveLength(1);
+    } finally {
+      act(() => void jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
   });
 });

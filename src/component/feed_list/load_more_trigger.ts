@@ -1,0 +1,44 @@
+import { LogUtils } from '@util/log_utils';
+
+/** The end is reached when the furthest row on screen is the last item row or the footer. */
+export function reachesEnd(visibleIndices: readonly number[], itemCount: number): boolean {
+  if (visibleIndices.length === 0) return false;
+  let furthest = visibleIndices[0];
+  for (const index of visibleIndices) if (index > furthest) furthest = index;
+  return furthest >= itemCount - 1;
+}
+
+export interface LoadMoreState {
+  readonly hasMore: boolean;
+  readonly itemCount: number;
+  readonly onLoadMore: () => Promise<void>;
+}
+
+/**
+ * Starts a load-more when the rows on screen reach the end of the list; at most one runs at a
+ * time. The rows are those the list reports, in whatever order it reports them.
+ */
+export class LoadMoreTrigger {
+  private _loading = false;
+
+  constructor(private readonly _state: () => LoadMoreState) {}
+
+  get isLoadingMore(): boolean {
+    return this._loading;
+  }
+
+  /** Completes when the load-more it started (if any) is done. */
+  async onVisibleIndices(visibleIndices: readonly number[]): Promise<void> {
+    const state = this._state();
+    if (!state.hasMore || this._loading) return;
+    if (!reachesEnd(visibleIndices, state.itemCount)) return;
+    this._loading = true;
+    try {
+      await state.onLoadMore();
+    } catch (error) {
+      LogUtils.e('load more failed', error);
+    } finally {
+      this._loading = false;
+    }
+  }
+}
