@@ -57,3 +57,22 @@ for (const [scheme, background] of [
     await context.close();
   });
 }
+
+test('the automatic theme follows a change of the browser colour scheme live', async () => {
+  const { page, errors, context } = await openApp(browser, { colorScheme: 'light' });
+  const painted = (colour: string) =>
+    page.waitForFunction(
+      (c) =>
+        Array.from(document.querySelectorAll('div')).some(
+          (el) => getComputedStyle(el).backgroundColor === c,
+        ),
+      colour,
+      { timeout: 30_000 },
+    );
+  await painted('rgb(247, 247, 247)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await painted('rgb(34, 34, 34)');
+  assert.equal(await paintsBackground(page, 'rgb(247, 247, 247)'), false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
