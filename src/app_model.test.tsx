@@ -12,7 +12,8 @@ import { TimeAgo } from '@util/time_ago';
 
 function Probe({ onUser }: { onUser?: (u: UserProvider) => void }) {
   const messages = useAppLocalizations();
-  onUser?.(useUserProvider());
+  const user = useUserProvider();
+  onUser?.(user);
   useAppLanguageProvider();
   return <Text testID="probe">{messages.follow}</Text>;
 }

@@ -1,8 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LocatorProvider } from '@ext/app_scope';
 import { appLocalizationsDelegate } from '@l10n/app_localizations';
 import { AppLocalizationsContext } from '@l10n/app_localizations_context';
 import { emptyWeatherLocalizationsDelegate } from '@l10n/weather_localizations_seam';
@@ -19,6 +17,7 @@ import type { AppLanguageProvider } from '@provider/app_language_provider';
 import { HoldersProvider, RootHolders, useHolders } from '@provider/holders';
 import type { ThemeProvider } from '@provider/theme_provider';
 import { useListenable } from '@provider/use_listenable';
+import { AppUtils } from '@util/app_utils';
 import { LogUtils } from '@util/log_utils';
 import { TimeAgo, timeAgoLocaleOf } from '@util/time_ago';
 import { WeatherLocalizationsContext } from '@weather/weather_localizations_context';
@@ -57,9 +56,6 @@ export function setTimeagoLocale(timeAgo: TimeAgo, language: AppLanguageProvider
   timeAgo.setDefaultLocale(code);
 }
 
-const LIGHT_BACKGROUND = '#F7F7F7';
-const DARK_BACKGROUND = '#222222';
-
 interface ShellProps {
   locator: Locator;
   platform: PlatformServices;
@@ -90,19 +86,23 @@ function AppContent({
   const messages = useMemo(() => appLocalizationsDelegate.load(locale), [locale]);
   const weatherMessages = useMemo(() => emptyWeatherLocalizationsDelegate.load(locale), [locale]);
 
+  const dark = useListenable(themeProvider, (t) => t.isDark);
   const mode = useListenable(themeProvider, (t) => t.themeModel);
-  const systemScheme = useColorScheme();
-  const dark = mode === 'system' ? systemScheme === 'dark' : mode === 'dark';
+  const background = useListenable(themeProvider, (t) => t.themeData.scaffoldBackgroundColor);
+  // The system bars follow the theme once the frame with it is drawn.
+  useEffect(() => {
+    const appUtils = locator.get(AppUtils);
+    return platform.scheduler.afterFrame(() => appUtils.setSystemBarStyle(mode));
+  }, [dark, mode, locator, platform.scheduler]);
 
   return (
     <AppLocalizationsContext.Provider value={messages}>
       <WeatherLocalizationsContext.Provider value={weatherMessages}>
-        <StatusBar style={dark ? 'light' : 'dark'} />
         <AppNavigatorHost
           navigator={platform.navigator}
           firstPage={firstPage}
           dark={dark}
-          background={dark ? DARK_BACKGROUND : LIGHT_BACKGROUND}
+          background={background}
         />
       </WeatherLocalizationsContext.Provider>
     </AppLocalizationsContext.Provider>
@@ -123,10 +123,10 @@ export function App(props: ShellProps) {
   const [holders] = useState(() => new RootHolders(props.locator, props.platform));
   useEffect(() => () => holders.dispose(), [holders]);
   return (
-    <SafeAreaProvider>
+    <LocatorProvider locator={props.locator}>
       <HoldersProvider holders={holders}>
         <ThemedApp {...props} />
       </HoldersProvider>
-    </SafeAreaProvider>
+    </LocatorProvider>
   );
 }

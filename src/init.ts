@@ -1,8 +1,16 @@
 import { ensureIntlPolyfills } from '@l10n/intl_polyfills';
 import type { Locator } from '@locator/locator';
 import { setupLocator } from '@locator/setup_locator';
+import { configureModelEnvironment } from '@data/model/model_env';
+import { AppId, Security } from '@data/net/api/security';
 import { installAppNativeSide } from '@platform/native_side/app_native_side';
+import { installSealwright } from '@platform/native_side/sealwright';
 import type { PlatformServices } from '@platform/platform_services';
+import { ThemeProvider } from '@provider/theme_provider';
+import { TopicsProvider } from '@provider/topics_provider';
+import { LocalStorageService } from '@service/local_storage_service';
+import { TimeAgo } from '@util/time_ago';
+import { TopicUtils } from '@util/topic_utils';
 
 /** The decoded-image cache holds at most this many images and bytes (45 MiB). */
 export const IMAGE_CACHE_LIMITS = { maxEntries: 300, maxBytes: 47_185_920 } as const;
@@ -18,6 +26,23 @@ export function installNativeSide(platform: PlatformServices): void {
     notifications: platform.notifications,
     analytics: platform.analytics,
   });
+  installSealwright(platform.messenger, platform.settings);
+}
+
+/** Tells request signing which of the maker's apps this is; every runtime instance does this. */
+export function readySigning(locator: Locator): void {
+  locator.get(Security).sDefaultId = AppId.quillon;
+}
+
+/** Models format relative times in the app language and order topics by the subscriptions. */
+function installAppFormatting(locator: Locator, platform: PlatformServices): void {
+  const timeAgo = locator.get(TimeAgo);
+  const topics = locator.get(TopicsProvider);
+  configureModelEnvironment({
+    now: () => platform.scheduler.now(),
+    timeAgo: (epochSeconds, nowMs) => timeAgo.format(epochSeconds * 1000, nowMs),
+    sortTopics: (list) => TopicUtils.topicsSort(list, topics) ?? [],
+  });
 }
 
 /**
@@ -31,5 +56,9 @@ export async function initialized(locator: Locator, platform: PlatformServices):
   installNativeSide(platform);
   await platform.firebase.initializeApp();
   await setupLocator(locator, platform);
+  // The theme's first-run rule writes a preference: settle it here, never inside a render.
+  ThemeProvider.resolveFirstRead(locator.get(LocalStorageService));
+  readySigning(locator);
+  installAppFormatting(locator, platform);
   platform.imageCache.configure(IMAGE_CACHE_LIMITS);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App, AppObservers } from '@/app_model';
 import { initialized } from '@/init';
@@ -35,9 +36,11 @@ export function main() {
     }, []);
     if (!started) return null;
     return (
-      <OverlayHost controller={platform.overlay}>
-        <App locator={locator} platform={platform} firstPage={BridgePage()} />
-      </OverlayHost>
+      <SafeAreaProvider>
+        <OverlayHost controller={platform.overlay}>
+          <App locator={locator} platform={platform} firstPage={BridgePage()} />
+        </OverlayHost>
+      </SafeAreaProvider>
     );
   };
 }

@@ -1,9 +1,13 @@
+import type { AxiosAdapter } from 'axios';
 import os from 'node:os';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildConfig } from '@config/build_config';
 import { AppNavigator } from '@navigator/app_navigator';
 import { ManualAppLifecycle } from '@platform/app_lifecycle';
+import { ManualAppearance } from '@platform/appearance';
+import { FixedDeviceInfoSource } from '@platform/device_info';
 import { BinaryMessenger } from '@platform/channels';
 import { FacebookAppEventsStandIn } from '@platform/facebook_app_events';
 import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
@@ -11,14 +15,18 @@ import { FirebaseCoreStandIn } from '@platform/firebase_core';
 import { FirebaseMessagingStandIn } from '@platform/firebase_messaging';
 import { RemoteConfigStandIn } from '@platform/firebase_remote_config';
 import { RecordingImageCache } from '@platform/image_cache';
+import { MemoryImageFileStore } from '@platform/image_files';
 import { MemoryKeyValueStore } from '@platform/key_value_store';
+import { RecordingLinkOpener } from '@platform/linking';
 import { MessagePortRegistry } from '@platform/message_ports';
+import { FixedReachability } from '@platform/network_reachability';
 import { LocalNotificationsStandIn } from '@platform/notifications';
 import { OverlayController } from '@platform/overlay';
 import { FixedPackageInfoSource } from '@platform/package_info';
 import type { PlatformServices } from '@platform/platform_services';
 import { FixedPreferredLocales } from '@platform/preferred_locales';
 import { ManualScheduler } from '@platform/scheduler';
+import { RecordingSystemBars } from '@platform/system_bars';
 import { ToastController } from '@platform/toast';
 
 import { BetterSqliteOpener } from './sqlite/better_sqlite_adapter';
@@ -38,8 +46,20 @@ export interface TestPlatform extends PlatformServices {
   readonly scheduler: ManualScheduler;
   readonly lifecycle: ManualAppLifecycle;
   readonly imageCache: RecordingImageCache;
+  readonly reachability: FixedReachability;
+  readonly links: RecordingLinkOpener;
+  readonly systemBars: RecordingSystemBars;
+  readonly appearance: ManualAppearance;
+  readonly deviceInfo: FixedDeviceInfoSource;
+  readonly imageFiles: MemoryImageFileStore;
   /** The folder of this platform's database file; remove it with `removeTestPlatform`. */
   readonly databaseDir: string;
+}
+
+// Jest resolves axios to its browser build; requests from tests go through Node's http adapter.
+function nodeHttpAdapter(): AxiosAdapter {
+  const axios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
+  return axios.getAdapter('http');
 }
 
 export function createTestPlatform(
@@ -49,6 +69,7 @@ export function createTestPlatform(
   const databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillon-test-'));
   const { disk, ...rest } = overrides;
   return {
+    settings: buildConfig,
     messenger: new BinaryMessenger(),
     firebase: new FirebaseCoreStandIn(),
     messaging: new FirebaseMessagingStandIn(),
@@ -67,6 +88,13 @@ export function createTestPlatform(
     navigator: new AppNavigator(scheduler),
     sqliteOpener: new BetterSqliteOpener(databaseDir),
     imageCache: new RecordingImageCache(),
+    reachability: new FixedReachability(),
+    httpAdapter: nodeHttpAdapter(),
+    links: new RecordingLinkOpener(),
+    systemBars: new RecordingSystemBars(),
+    appearance: new ManualAppearance(),
+    deviceInfo: new FixedDeviceInfoSource(),
+    imageFiles: new MemoryImageFileStore(),
     databaseDir,
     ...rest,
   };

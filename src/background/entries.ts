@@ -10,7 +10,7 @@ import type { PlatformServices } from '@platform/platform_services';
 import { LogUtils } from '@util/log_utils';
 import { WeatherBackground } from '@weather/weather_background';
 
-import { installNativeSide } from '@/init';
+import { installNativeSide, readySigning } from '@/init';
 
 /** One runtime instance of a background entry: its own locator, platform and channels. */
 export interface BackgroundRuntime {
@@ -63,6 +63,7 @@ export class BackgroundEntries {
     const { locator, platform } = this._push;
     await platform.firebase.initializeApp();
     await setupLocator(locator, platform);
+    readySigning(locator);
     await new FirebaseMessageHandler().handler(message, true);
   }
 }

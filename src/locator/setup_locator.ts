@@ -1,8 +1,11 @@
-import { buildConfig } from '@config/build_config';
 import { AppDatabase } from '@data/db/app_database';
+import { ApiHttpClient } from '@data/net/api/api_http_client';
+import { QuillonApis, QXDioClient } from '@data/net/api/qx_dio_client';
+import { Security } from '@data/net/api/security';
 import { Analytics } from '@analytics/analytics';
 import { AnalyticsWrapper } from '@analytics/analytics_wrapper';
 import { AppNavigator } from '@navigator/app_navigator';
+import { StatusBarHeight } from '@page/base/status_bar_height';
 import { MessagePortRegistry } from '@platform/message_ports';
 import { OverlayController } from '@platform/overlay';
 import type { PlatformServices } from '@platform/platform_services';
@@ -19,7 +22,17 @@ import { DeviceUtils } from '@service/device_utils';
 import { LocalStorageService } from '@service/local_storage_service';
 import { Push } from '@service/push';
 import { RemoteConfigService } from '@service/remote_config_service';
+import { ABTestUtils } from '@util/ab_test_util';
+import { AppUtils } from '@util/app_utils';
+import { CachedHeaderManager } from '@util/cached_header_manager';
+import { HeaderService } from '@util/header_service';
+import { MailUtil } from '@util/mail_util';
+import { MessageUtils } from '@util/message_utils';
 import { TimeAgo } from '@util/time_ago';
+import { ToastUtils } from '@util/toast_utils';
+import { UrlUtils } from '@util/url_utils';
+import { Utils } from '@util/utils';
+import { TimeUtils } from '@util/time_utils';
 import { LogUtils } from '@util/log_utils';
 import { LocationRepository } from '@weather/location_repository';
 import { NoWeatherRepository } from '@weather/weather_repository';
@@ -53,6 +66,19 @@ function registerPlatform(locator: Locator, platform: PlatformServices): void {
   locator.registerSingleton(LocalNotificationsKey, platform.notifications);
   locator.registerSingleton(SqliteOpenerKey, platform.sqliteOpener);
   locator.registerSingleton(TimeAgo, new TimeAgo());
+  locator.registerSingleton(StatusBarHeight, new StatusBarHeight());
+  const toastUtils = new ToastUtils(platform.toasts);
+  locator.registerSingleton(ToastUtils, toastUtils);
+  locator.registerSingleton(UrlUtils, new UrlUtils(platform.links, toastUtils));
+  locator.registerSingleton(
+    AppUtils,
+    new AppUtils({
+      links: platform.links,
+      systemBars: platform.systemBars,
+      platformBrightness: () => platform.appearance.colorScheme,
+      storeAppId: platform.settings.storeAppId,
+    }),
+  );
 }
 
 /** App services of the data layer that the registrations below and the pages share. */
@@ -63,7 +89,34 @@ function registerServices(locator: Locator, platform: PlatformServices): void {
   const analytics = new Analytics(platform.messenger);
   locator.registerSingleton(AndroidPushBridge, pushBridge);
   locator.registerSingleton(Push, push);
-  locator.registerSingleton(DeviceUtils, new DeviceUtils(push));
+  const deviceUtils = new DeviceUtils(push);
+  locator.registerSingleton(DeviceUtils, deviceUtils);
+  const utils = new Utils({ deviceInfo: platform.deviceInfo, pushBridge, prefs });
+  locator.registerSingleton(Utils, utils);
+  locator.registerSingleton(
+    MailUtil,
+    new MailUtil({
+      location: {
+        get location() {
+          return locator.get(LocationProvider).location;
+        },
+      },
+      buildNumber: async () => locator.get(PackageInfoKey).buildNumber,
+      utils,
+    }),
+  );
+  const headerService = platform.imageFiles
+    ? new HeaderService(platform.imageFiles, () => deviceUtils.getUserAgent())
+    : null;
+  if (headerService) locator.registerSingleton(HeaderService, headerService);
+  locator.registerSingleton(
+    CachedHeaderManager,
+    new CachedHeaderManager({
+      files: platform.imageFiles,
+      headerService,
+      now: () => platform.scheduler.now(),
+    }),
+  );
   locator.registerSingleton(Analytics, analytics);
   locator.registerSingleton(
     AnalyticsWrapper,
@@ -77,6 +130,50 @@ function registerServices(locator: Locator, platform: PlatformServices): void {
         analytics,
         now: () => platform.scheduler.now(),
       }),
+  );
+  locator.registerSingleton(
+    ABTestUtils,
+    new ABTestUtils(prefs, () => locator.get(AppLanguageProvider).isEnLanguage()),
+  );
+  locator.registerSingleton(
+    MessageUtils,
+    new MessageUtils({
+      messaging: platform.messaging,
+      prefs,
+      analytics,
+      abTest: locator.get(ABTestUtils),
+    }),
+  );
+  const security = new Security(platform.messenger);
+  locator.registerSingleton(Security, security);
+  locator.registerSingleton(
+    ApiHttpClient,
+    new ApiHttpClient({
+      baseUrl: platform.settings.apiBaseUrl,
+      events: analytics,
+      security,
+      scheduler: platform.scheduler,
+      adapter: platform.httpAdapter,
+      defaultParams: {
+        currentUser: () => locator.get(UserProvider).user,
+        getUserAgent: () => locator.get(DeviceUtils).getUserAgent(),
+        getDeviceIdIfNeedCreate: () => locator.get(DeviceUtils).getDeviceIdIfNeedCreate(),
+        getUidIfNeedCreate: () => locator.get(DeviceUtils).getUidIfNeedCreate(),
+        language: () => locator.get(AppLanguageProvider).language,
+        packageInfo: () => locator.get(PackageInfoKey),
+        abGroups: () => {
+          const ab = locator.get(ABTestUtils);
+          return {
+            test3UserType: ab.test3UserType,
+            test4UserType: ab.test4UserType,
+            test5UserType: ab.test5UserType,
+            test6UserType: ab.test6UserType,
+            abTest: ab.abTestParam,
+          };
+        },
+        timeZoneCode: () => TimeUtils.timeZone(),
+      },
+    }),
   );
   locator.registerLazySingleton(
     AppDatabase,
@@ -106,6 +203,7 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
   locator.registerSingleton(AppModel, new AppModel(async () => ({})));
   locator.registerSingleton(LocalStorageService, prefs);
   registerServices(locator, platform);
+  locator.registerSingleton(QuillonApis, new QuillonApis());
   locator.registerSingleton(
     LocationRepository,
     new LocationRepository({
@@ -189,5 +287,13 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
         platform.scheduler,
       ),
   );
-  void buildConfig;
+}
+
+/** Each repository holds its own client over the runtime's one HTTP client. */
+export function newApiClient(locator: Locator, platform: PlatformServices): QXDioClient {
+  return new QXDioClient({
+    http: locator.get(ApiHttpClient),
+    reachability: platform.reachability,
+    events: locator.get(Analytics),
+  });
 }

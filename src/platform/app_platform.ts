@@ -5,6 +5,8 @@ import { ExpoSqliteOpener } from '@data/db/expo_sqlite_adapter';
 import { AppNavigator, appNavigator } from '@navigator/app_navigator';
 
 import { SystemAppLifecycle } from './app_lifecycle';
+import { systemAppearance } from './appearance';
+import { ExpoDeviceInfoSource } from './device_info';
 import { defaultMessenger, type BinaryMessenger } from './channels';
 import { FacebookAppEventsStandIn } from './facebook_app_events';
 import { FirebaseAnalyticsStandIn } from './firebase_analytics';
@@ -12,18 +14,24 @@ import { FirebaseCoreStandIn } from './firebase_core';
 import { FirebaseMessagingStandIn } from './firebase_messaging';
 import { RemoteConfigStandIn } from './firebase_remote_config';
 import { ExpoImageCache } from './image_cache';
+import { ExpoImageFileStore } from './image_files_expo';
 import { AsyncStorageStore } from './key_value_store';
+import { ExpoLinkOpener } from './linking';
 import { MessagePortRegistry } from './message_ports';
+import { NetInfoReachability } from './network_reachability';
 import {
   ExpoLocalNotifications,
   LocalNotificationsStandIn,
   type ExpoNotificationsModule,
 } from './notifications';
+import { CACHED_HEADER_KEY } from '@util/cached_header_manager';
+
 import { OverlayController } from './overlay';
 import { ExpoPackageInfoSource } from './package_info';
 import type { PlatformServices } from './platform_services';
 import { ExpoPreferredLocales } from './preferred_locales';
 import { systemScheduler } from './scheduler';
+import { ExpoSystemBars } from './system_bars';
 import { ToastController } from './toast';
 
 // Loaded only where it runs: importing it registers push-token listeners as a side effect.
@@ -44,6 +52,7 @@ export function createAppPlatform(
   const analytics = new FirebaseAnalyticsStandIn({ devServerUrl });
   if (__DEV__) analytics.exposeGlobally();
   return {
+    settings: buildConfig,
     messenger: options.messenger ?? defaultMessenger,
     firebase: new FirebaseCoreStandIn(),
     messaging: new FirebaseMessagingStandIn(),
@@ -65,5 +74,12 @@ export function createAppPlatform(
     navigator: options.navigator ?? appNavigator,
     sqliteOpener: new ExpoSqliteOpener(),
     imageCache: new ExpoImageCache(),
+    reachability: new NetInfoReachability(),
+    links: new ExpoLinkOpener(),
+    systemBars: new ExpoSystemBars(),
+    appearance: systemAppearance,
+    deviceInfo: new ExpoDeviceInfoSource(),
+    // The browser caches pictures itself and cannot send the app's headers anyway.
+    imageFiles: Platform.OS === 'web' ? null : new ExpoImageFileStore(CACHED_HEADER_KEY),
   };
 }

@@ -2,25 +2,36 @@ import type { AppNavigator } from '@navigator/app_navigator';
 
 import type { AppLifecycle } from './app_lifecycle';
 import type { BinaryMessenger } from './channels';
+import type { AxiosAdapter } from 'axios';
+
+import type { BuildConfig } from '@config/build_config';
 import type { SqliteOpener } from '@data/db/sql';
 
+import type { SystemAppearance } from './appearance';
+import type { DeviceInfoSource } from './device_info';
 import type { FacebookAppEventsLogger } from './facebook_app_events';
 import type { FirebaseAnalytics } from './firebase_analytics';
 import type { FirebaseCore } from './firebase_core';
 import type { FirebaseMessaging } from './firebase_messaging';
 import type { FirebaseRemoteConfig } from './firebase_remote_config';
 import type { ImageCache } from './image_cache';
+import type { ImageFileStore } from './image_files';
 import type { KeyValueStore } from './key_value_store';
+import type { LinkOpener } from './linking';
 import type { MessagePortRegistry } from './message_ports';
+import type { NetworkReachability } from './network_reachability';
 import type { LocalNotifications } from './notifications';
 import type { OverlayController } from './overlay';
 import type { PackageInfoSource } from './package_info';
 import type { PreferredLocales } from './preferred_locales';
 import type { Scheduler } from './scheduler';
+import type { SystemBars } from './system_bars';
 import type { ToastController } from './toast';
 
 /** Everything outside the JavaScript world that one runtime instance of the app talks to. */
 export interface PlatformServices {
+  /** The build settings this runtime instance runs with (tests point them at their servers). */
+  readonly settings: BuildConfig;
   readonly messenger: BinaryMessenger;
   readonly firebase: FirebaseCore;
   readonly messaging: FirebaseMessaging;
@@ -39,4 +50,13 @@ export interface PlatformServices {
   readonly navigator: AppNavigator;
   readonly sqliteOpener: SqliteOpener;
   readonly imageCache: ImageCache;
+  readonly reachability: NetworkReachability;
+  readonly links: LinkOpener;
+  readonly systemBars: SystemBars;
+  readonly appearance: SystemAppearance;
+  readonly deviceInfo: DeviceInfoSource;
+  /** Downloaded image files with the app's headers; null where the platform caches images itself. */
+  readonly imageFiles: ImageFileStore | null;
+  /** The HTTP transport for the API client; the platform's own when not given. */
+  readonly httpAdapter?: AxiosAdapter;
 }

@@ -32,7 +32,7 @@ export class RootHolders {
 
   constructor(
     private readonly _locator: Locator,
-    private readonly _platform: Pick<PlatformServices, 'scheduler' | 'ports'>,
+    private readonly _platform: Pick<PlatformServices, 'scheduler' | 'ports' | 'appearance'>,
   ) {}
 
   private _make<T extends ChangeNotifier>(name: string, make: () => T): T {
@@ -49,7 +49,10 @@ export class RootHolders {
   }
 
   get themeProvider(): ThemeProvider {
-    return this._make('ThemeProvider', () => new ThemeProvider(this._prefs));
+    return this._make(
+      'ThemeProvider',
+      () => new ThemeProvider(this._prefs, this._platform.appearance),
+    );
   }
   get refreshNotifier(): RefreshNotifier {
     return this._make('RefreshNotifier', () => new RefreshNotifier(this._platform.scheduler));

@@ -1,3 +1,4 @@
+import { readySigning } from '@/init';
 import type { Locator } from '@locator/locator';
 import { setupLocator } from '@locator/setup_locator';
 import type { PlatformServices } from '@platform/platform_services';
@@ -21,6 +22,7 @@ export class WeatherBackground {
     this._ready ??= (async () => {
       await this._platform.firebase.initializeApp();
       await setupLocator(this._locator, this._platform);
+      readySigning(this._locator);
     })();
     return this._ready;
   }

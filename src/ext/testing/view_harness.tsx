@@ -16,7 +16,6 @@ import { OverlayHost } from '@platform/overlay_host';
 import { ManualScheduler } from '@platform/scheduler';
 import { ToastController } from '@platform/toast';
 import { HoldersProvider, RootHolders } from '@provider/holders';
-import { ThemeProvider } from '@provider/theme_provider';
 import { LocalStorageService } from '@service/local_storage_service';
 import { CachedHeaderManager } from '@util/cached_header_manager';
 import { HeaderService } from '@util/header_service';
@@ -25,24 +24,6 @@ import { LocatorProvider } from '../app_scope';
 
 const ANALYTICS_CHANNEL = 'test/analytics';
 const ENGLISH = lookupAppLocalizations({ languageCode: 'en' });
-
-/** Holders whose theme follows a hand-switched appearance. */
-class TestHolders extends RootHolders {
-  private _theme: ThemeProvider | null = null;
-
-  constructor(
-    private readonly _testLocator: Locator,
-    scheduler: ManualScheduler,
-    private readonly _appearance: ManualAppearance,
-  ) {
-    super(_testLocator, { scheduler, ports: new MessagePortRegistry() });
-  }
-
-  override get themeProvider(): ThemeProvider {
-    this._theme ??= new ThemeProvider(this._testLocator.get(LocalStorageService), this._appearance);
-    return this._theme;
-  }
-}
 
 export interface ViewScope {
   readonly locator: Locator;
@@ -102,7 +83,11 @@ export async function makeViewScope(
     }),
   );
   const appearance = new ManualAppearance(options.appearance ?? 'light');
-  const holders = new TestHolders(locator, scheduler, appearance);
+  const holders = new RootHolders(locator, {
+    scheduler,
+    ports: new MessagePortRegistry(),
+    appearance,
+  });
   return {
     locator,
     prefs,

@@ -6,7 +6,6 @@ import { makeViewScope, ScopeProviders, type ViewScope } from '@ext/testing/view
 import { MyPopupMenuButton, MyPopupMenuItem } from './my_popup_menu';
 
 // The test renderer measures nothing: the button sits at the right edge of the window.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as {
   measureInWindow: jest.Mock;
 };

@@ -26,7 +26,6 @@ import { QXDioClient } from './qx_dio_client';
 import { AppId, Security } from './security';
 
 // Jest resolves axios to its browser build; Node's http adapter comes from the Node build.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs') as {
   getAdapter(name: string): AxiosAdapter;
 };
