@@ -1,70 +1,21 @@
 import { FeedItem } from '@data/model/feed_item';
 import { FeedList, WeatherHeaderItem } from '@data/model/feed_list';
-import { Source } from '@data/model/source';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 
 import { FeedListViewModel, type FeedEntry, type FeedListDeps } from './feed_list_view_model';
+import { newsItem, newsPage, ScriptedFetch, settle } from './testing/scripted_list';
 import {
   NewsFeedListViewModel,
   type NewsFeedListDeps,
   type RefreshKind,
 } from './news_feed_list_view_model';
 
-interface Call {
-  page: number;
-  pageSize: number;
-  maxId: string | null;
-}
-
-/** A page fetch whose answers the test hands out one call at a time. */
-class ScriptedFetch {
-  readonly calls: Call[] = [];
-  private readonly _pending: {
-    resolve: (page: FeedList<FeedEntry> | null) => void;
-    reject: (error: unknown) => void;
-  }[] = [];
-
-  fetch(page: number, pageSize: number, maxId: string | null): Promise<FeedList<FeedEntry> | null> {
-    this.calls.push({ page, pageSize, maxId });
-    return new Promise((resolve, reject) => this._pending.push({ resolve, reject }));
-  }
-
-  get waiting(): number {
-    return this._pending.length;
-  }
-
-  /** Answers the oldest open call. */
-  async answer(page: FeedList<FeedEntry> | null): Promise<void> {
-    this._pending.shift()!.resolve(page);
-    await settle();
-  }
-
-  async fail(error: unknown): Promise<void> {
-    this._pending.shift()!.reject(error);
-    await settle();
-  }
-
-  /** Answers the call made `index` calls ago (for answers that arrive out of order). */
-  async answerAt(index: number, page: FeedList<FeedEntry> | null): Promise<void> {
-    this._pending.splice(index, 1)[0].resolve(page);
-    await settle();
-  }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-let seq = 0;
-function item(id = `n${++seq}`): FeedItem {
-  return new FeedItem({ id, publishedTime: 1_700_000_000, source: new Source({ id: '5' }) });
+function item(id?: string): FeedItem {
+  return newsItem(id);
 }
 
 function page(count: number, maxId: string | null = null): FeedList<FeedEntry> {
-  return new FeedList<FeedEntry>(
-    maxId,
-    Array.from({ length: count }, () => item()),
-  );
+  return newsPage(count, maxId);
 }
 
 class BaseList extends FeedListViewModel {

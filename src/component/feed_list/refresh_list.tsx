@@ -1,0 +1,235 @@
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, View } from 'react-native';
+
+import { argb } from '@ext/colors';
+import { useThemeExt } from '@ext/context_ext';
+import { LogUtils } from '@util/log_utils';
+
+import {
+  IMPRESSION_VIEWABILITY_CONFIG,
+  ImpressionScope,
+  ImpressionTracker,
+  POSITIONS_VIEWABILITY_CONFIG,
+} from './impression';
+import { LoadMoreTrigger } from './load_more_trigger';
+import type { ItemScrollController, RefreshController } from './refresh_controller';
+import { RowErrorBoundary } from './row_error_boundary';
+
+/** The number of rows: the items, and the footer after them while more may come. */
+export function rowCountOf(itemCount: number, hasMore: boolean): number {
+  return hasMore && itemCount > 0 ? itemCount + 1 : itemCount;
+}
+
+export interface LoadMoreGate {
+  run(load: () => Promise<void>): Promise<void>;
+}
+
+export interface RefreshListProps {
+  /** Called with whether the reader pulled the list; completes when the refresh is done. */
+  readonly onRefresh: (isSlideDown: boolean) => Promise<void>;
+  /** Called when the end of the list comes on screen; completes when the load is done. */
+  readonly onLoadMore: () => Promise<void>;
+  /** Each notification scrolls the list to the top and refreshes it (not as a pull). */
+  readonly refreshController: RefreshController;
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** The gap after row `index` (rows between the first and the last only). */
+  readonly separatorBuilder: (index: number) => ReactNode;
+  /** The footer; its retry runs through `gate`, so only one load-more is ever in flight. */
+  readonly footerBuilder: (gate: LoadMoreGate) => ReactNode;
+  readonly itemScrollController?: ItemScrollController;
+  readonly hasMore: boolean;
+  readonly itemCount: number;
+  /** Identity of row `index` (the item's id): recycling and impressions go by it. */
+  readonly itemKey?: (index: number) => string;
+  /** The kind of row `index`, so cells are reused for rows of the same shape. */
+  readonly itemType?: (index: number) => string | undefined;
+  /** Changes whenever the rows change (the view model's version). */
+  readonly dataVersion?: number;
+  readonly testID?: string;
+}
+
+interface RowRef {
+  readonly index: number;
+  /** Unique within the list. */
+  readonly key: string;
+  /** The item's own key; rows of one item share it. */
+  readonly impressionKey: string;
+  readonly footer: boolean;
+}
+
+const FOOTER_KEY = '\u0000footer';
+const DARK_INDICATOR_BACKGROUND = argb(0xff424242);
+
+function rowsOf(
+  itemCount: number,
+  rowCount: number,
+  itemKey: ((index: number) => string) | undefined,
+): RowRef[] {
+  const seen = new Map<string, number>();
+  const rows: RowRef[] = [];
+  for (let index = 0; index < itemCount; index++) {
+    const impressionKey = itemKey ? itemKey(index) : String(index);
+    const n = seen.get(impressionKey) ?? 0;
+    seen.set(impressionKey, n + 1);
+    // The same item twice in a page still needs two distinct list keys.
+    const key = n === 0 ? impressionKey : impressionKey + '\u0000' + n;
+    rows.push({ index, key, impressionKey, footer: false });
+  }
+  if (rowCount > itemCount) {
+    rows.push({ index: itemCount, key: FOOTER_KEY, impressionKey: FOOTER_KEY, footer: true });
+  }
+  return rows;
+}
+
+/**
+ * A pull-to-refresh list with a load-more footer over one virtualised list. It keeps the
+ * impressions of its rows, starts a load-more when the rows on screen reach the end (one at a
+ * time), and obeys its refresh controller. In the browser there is no pull gesture; the feeds
+ * refresh there through their controller (a tap on the current tab).
+ */
+export function RefreshList(props: RefreshListProps) {
+  const { itemCount, hasMore, itemKey, dataVersion, refreshController, itemScrollController } =
+    props;
+  const theme = useThemeExt();
+  const listRef = useRef<FlashListRef<RowRef>>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshRunning = useRef(false);
+  const nextRefreshIsSlideDown = useRef(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const [trigger] = useState(
+    () => new LoadMoreTrigger({ hasMore, itemCount, onLoadMore: props.onLoadMore }),
+  );
+  useEffect(() => trigger.update({ hasMore, itemCount, onLoadMore: props.onLoadMore }));
+  const [tracker] = useState(() => new ImpressionTracker());
+
+  const rowCount = rowCountOf(itemCount, hasMore);
+  const rows = useMemo(
+    () => rowsOf(itemCount, rowCount, itemKey),
+    // dataVersion: the same count may hold other items after a refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [itemCount, rowCount, itemKey, dataVersion],
+  );
+
+  // Other items at the same positions (a refresh): ask the list to report what is on screen
+  // afresh, since the set of positions alone has not changed.
+  const shownKeys = useRef<readonly RowRef[]>([]);
+  useEffect(() => {
+    const before = shownKeys.current;
+    shownKeys.current = rows;
+    const changed =
+      before.length !== rows.length || rows.some((row, i) => row.key !== before[i].key);
+    if (changed && before.length > 0) listRef.current?.recomputeViewableItems();
+  }, [rows]);
+
+  /** The indicator fired: a pull refreshes as one, a controller's signal not. */
+  const onIndicator = useCallback(async () => {
+    const isSlideDown = nextRefreshIsSlideDown.current;
+    nextRefreshIsSlideDown.current = true;
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    try {
+      await latest.current.onRefresh(isSlideDown);
+    } catch (error) {
+      LogUtils.e('refresh failed', error);
+    } finally {
+      refreshRunning.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    const onSignal = () => {
+      nextRefreshIsSlideDown.current = false;
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      void onIndicator();
+    };
+    refreshController.addListener(onSignal);
+    return () => refreshController.removeListener(onSignal);
+  }, [refreshController, onIndicator]);
+
+  useEffect(
+    () =>
+      itemScrollController?.attach({
+        scrollToIndex: (index, animated) => {
+          listRef.current
+            ?.scrollToIndex({ index, animated })
+            .catch((error: unknown) => LogUtils.e('scrolling the list failed', error));
+        },
+      }),
+    [itemScrollController],
+  );
+
+  const viewabilityPairs = useMemo(
+    () => [
+      {
+        viewabilityConfig: IMPRESSION_VIEWABILITY_CONFIG,
+        onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<RowRef>[] }) => {
+          const keys: string[] = [];
+          for (const token of viewableItems) {
+            if (token.item && !token.item.footer) keys.push(token.item.impressionKey);
+          }
+          tracker.setVisible(keys);
+        },
+      },
+      {
+        viewabilityConfig: POSITIONS_VIEWABILITY_CONFIG,
+        onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<RowRef>[] }) => {
+          const indices: number[] = [];
+          for (const token of viewableItems) if (token.index !== null) indices.push(token.index);
+          void trigger.onVisibleIndices(indices);
+        },
+      },
+    ],
+    [tracker, trigger],
+  );
+
+  const renderItem = ({ item: row }: { item: RowRef }) => {
+    if (row.footer) return <>{props.footerBuilder(trigger)}</>;
+    return (
+      <View>
+        <RowErrorBoundary resetKey={row.key}>{props.itemBuilder(row.index)}</RowErrorBoundary>
+        {row.index < rowCount - 1 ? props.separatorBuilder(row.index) : null}
+      </View>
+    );
+  };
+
+  return (
+    <ImpressionScope tracker={tracker}>
+      <FlashList<RowRef>
+        ref={listRef}
+        testID={props.testID}
+        data={rows}
+        extraData={dataVersion}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => (row.footer ? 'footer' : (props.itemType?.(row.index) ?? 'row'))}
+        viewabilityConfigCallbackPairs={viewabilityPairs}
+        bounces={false}
+        overScrollMode="never"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onIndicator()}
+            colors={[theme.accentColor]}
+            tintColor={theme.accentColor}
+            progressBackgroundColor={theme.isDark ? DARK_INDICATOR_BACKGROUND : undefined}
+          />
+        }
+      />
+    </ImpressionScope>
+  );
+}
