@@ -60,7 +60,8 @@ export class FeedItem {
   readonly videoId: string | null;
   /** Seconds since the epoch. */
   readonly publishedTime: number;
-  readonly likeCount: number;
+  /** Changed in place by the like toggle, so every view of the record shows the same count. */
+  likeCount: number;
   readonly source: Source;
   /** The topics as received. */
   readonly topic: readonly Topic[] | null;
