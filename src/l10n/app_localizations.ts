@@ -1,3 +1,4 @@
+import { APP_LANGUAGE_CODES } from './app_language_codes';
 import { IntlMessageFormat } from 'intl-messageformat';
 
 import type { AppMessages, AppTextOverrides, AppTexts } from './app_messages';
@@ -23,21 +24,10 @@ export type AppLocaleName =
   'de' | 'en' | 'en_CA' | 'en_GB' | 'es' | 'es_MX' | 'fr' | 'id' | 'it' | 'ja' | 'ko' | 'pt' | 'tr';
 
 /** The app's supported locales, in the order the root view hands them on. */
-export const appSupportedLocales: readonly Locale[] = [
-  new Locale('de'),
-  new Locale('en'),
-  new Locale('en', 'CA'),
-  new Locale('en', 'GB'),
-  new Locale('es'),
-  new Locale('es', 'MX'),
-  new Locale('fr'),
-  new Locale('id'),
-  new Locale('it'),
-  new Locale('ja'),
-  new Locale('ko'),
-  new Locale('pt'),
-  new Locale('tr'),
-];
+export const appSupportedLocales: readonly Locale[] = APP_LANGUAGE_CODES.map((code) => {
+  const [language, country] = code.split('_');
+  return new Locale(language, country);
+});
 
 /** The languages that have a table of their own, in the order the lookup tests them. */
 export const appSupportedLanguages = [

@@ -9,22 +9,11 @@ import { shouldPolyfill as needsRelativeTimeFormat } from '@formatjs/intl-relati
 
 import { LogUtils } from '@util/log_utils';
 
+import { APP_LANGUAGE_CODES } from './app_language_codes';
+import { toLanguageTag } from './locale';
+
 // The app's locales as Intl tags.
-const appLocaleTags = [
-  'de',
-  'en',
-  'en-CA',
-  'en-GB',
-  'es',
-  'es-MX',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'pt',
-  'tr',
-] as const;
+const appLocaleTags = APP_LANGUAGE_CODES.map(toLanguageTag);
 
 type Load = () => unknown;
 

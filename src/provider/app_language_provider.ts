@@ -1,3 +1,4 @@
+import type { AppLanguageCode } from '@l10n/app_language_codes';
 import { Locale } from '@l10n/locale';
 import { LocaleUtil } from '@l10n/locale_util';
 import type { FollowedProvider } from '@provider/followed_provider';
@@ -5,9 +6,7 @@ import type { LocalStorageService } from '@service/local_storage_service';
 import { ChangeNotifier } from '@util/change_notifier';
 import { LogUtils } from '@util/log_utils';
 
-/** The 13 app languages: a language and the country edition whose news the reader gets. */
-export type AppLanguageCode =
-  'en' | 'ja' | 'ko' | 'de' | 'en_GB' | 'fr' | 'es' | 'it' | 'pt' | 'tr' | 'id' | 'en_CA' | 'es_MX';
+export type { AppLanguageCode };
 
 /** One entry of the country list. */
 export class LanguageInfo {

@@ -1,3 +1,4 @@
+import { APP_LANGUAGE_CODES } from '@l10n/app_language_codes';
 import { LogUtils } from '@util/log_utils';
 
 /** The database file and the schema version this app writes. */
@@ -35,21 +36,7 @@ export const CREATE_STATEMENTS: readonly string[] = [
 ];
 
 /** The app languages; the only texts that may go into the `locale` column default. */
-export const APP_LANGUAGES: readonly string[] = [
-  'de',
-  'en',
-  'en_CA',
-  'en_GB',
-  'es',
-  'es_MX',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'pt',
-  'tr',
-];
+export const APP_LANGUAGES: readonly string[] = APP_LANGUAGE_CODES;
 
 /**
  * The stored language as a column default. A schema statement cannot bind a value, so only the
