@@ -13,3 +13,4 @@ jest.mock(
 
 // Keep test output readable: log lines are checked through a sink where a test cares.
 LogUtils.configureForTesting({ enabled: false });
+afterEach(() => LogUtils.configureForTesting({ enabled: false }));

@@ -2,24 +2,13 @@ import { BinaryMessenger } from '@platform/channels';
 import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
 import { installAnalyticsBridge } from '@platform/native_side/analytics_bridge';
 import { AndroidPushBridge } from '@service/android_push_bridge';
-import { LogUtils, type LogLevel } from '@util/log_utils';
 
 import { Analytics, safeEventParams } from './analytics';
 import { AnalyticsWrapper, ageInMinutes } from './analytics_wrapper';
+import { captureLogs } from '@test/log_capture';
 
 const CHANNEL = 'analytics.test/analytics';
 const NOW = 1_700_000_000_000;
-
-function captureLogs(): { level: LogLevel; line: string }[] {
-  const lines: { level: LogLevel; line: string }[] = [];
-  LogUtils.configureForTesting({
-    enabled: true,
-    sink: { write: (level, line) => lines.push({ level, line }) },
-  });
-  return lines;
-}
-
-afterEach(() => LogUtils.configureForTesting({ enabled: false }));
 
 function overChannel() {
   const messenger = new BinaryMessenger();

@@ -1,6 +1,5 @@
 import { MemoryKeyValueStore } from '@platform/key_value_store';
 import { LocalStorageService } from '@service/local_storage_service';
-import { LogUtils, type LogLevel } from '@util/log_utils';
 
 import {
   AppLanguageProvider,
@@ -8,6 +7,7 @@ import {
   type AppLanguagePushBridge,
   type FollowedSync,
 } from './app_language_provider';
+import { captureLogs } from '@test/log_capture';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -51,17 +51,6 @@ async function setUp(stored?: string) {
   provider.addListener(() => events.push(`notified language=${provider.language}`));
   return { provider, prefs, disk, store, followed, bridge, events };
 }
-
-function captureLogs(): { level: LogLevel; line: string }[] {
-  const lines: { level: LogLevel; line: string }[] = [];
-  LogUtils.configureForTesting({
-    enabled: true,
-    sink: { write: (level, line) => lines.push({ level, line }) },
-  });
-  return lines;
-}
-
-afterEach(() => LogUtils.configureForTesting({ enabled: false }));
 
 describe('the stored language', () => {
   it('reads as English without a country when none is stored', async () => {

@@ -1,25 +1,15 @@
 import { feedItemJson } from '@data/model/testing/model_fixtures';
 import { BinaryMessenger, PlatformException } from '@platform/channels';
-import { LogUtils, type LogLevel } from '@util/log_utils';
 
 import { AndroidPushBridge } from './android_push_bridge';
 import { nativeChannelNames } from './native_channels';
+import { captureLogs } from '@test/log_capture';
+import type { LogLevel } from '@util/log_utils';
 
 const CHANNEL = nativeChannelNames({
   applicationId: 'app.test',
   analyticsApplicationId: 'x',
 }).push;
-
-function captureLogs(): { level: LogLevel; line: string }[] {
-  const lines: { level: LogLevel; line: string }[] = [];
-  LogUtils.configureForTesting({
-    enabled: true,
-    sink: { write: (level, line) => lines.push({ level, line }) },
-  });
-  return lines;
-}
-
-afterEach(() => LogUtils.configureForTesting({ enabled: false }));
 
 function setup(native?: (method: string, args: unknown) => unknown) {
   const messenger = new BinaryMessenger();

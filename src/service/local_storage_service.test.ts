@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '@platform/key_value_store';
-import { LogUtils, type LogLevel } from '@util/log_utils';
 
 import { LocalStorageService, PrefKeys, REFRESH_WINDOW_MS } from './local_storage_service';
+import { captureLogs } from '@test/log_capture';
 
 // The store module also exports the app's AsyncStorage adapter, whose native module jest lacks.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -24,17 +24,6 @@ async function open(
 function onDisk(disk: Map<string, string>): Record<string, unknown> {
   return Object.fromEntries([...disk].map(([k, v]) => [k, JSON.parse(v)]));
 }
-
-function captureLogs(): { level: LogLevel; line: string }[] {
-  const lines: { level: LogLevel; line: string }[] = [];
-  LogUtils.configureForTesting({
-    enabled: true,
-    sink: { write: (level, line) => lines.push({ level, line }) },
-  });
-  return lines;
-}
-
-afterEach(() => LogUtils.configureForTesting({ enabled: false }));
 
 describe('a fresh store', () => {
   it('gives every default without writing', async () => {

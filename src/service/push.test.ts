@@ -1,21 +1,10 @@
 import { BinaryMessenger, PlatformException } from '@platform/channels';
-import { LogUtils, type LogLevel } from '@util/log_utils';
 
 import { DeviceUtils } from './device_utils';
 import { Push, type PushMessageFields } from './push';
+import { captureLogs } from '@test/log_capture';
 
 const CHANNEL = 'app.test/app_push';
-
-function captureLogs(): { level: LogLevel; line: string }[] {
-  const lines: { level: LogLevel; line: string }[] = [];
-  LogUtils.configureForTesting({
-    enabled: true,
-    sink: { write: (level, line) => lines.push({ level, line }) },
-  });
-  return lines;
-}
-
-afterEach(() => LogUtils.configureForTesting({ enabled: false }));
 
 function setup(native?: (method: string, args: unknown) => unknown) {
   const messenger = new BinaryMessenger();
