@@ -33,7 +33,8 @@ const forYou: ApiOperation = {
     if (userType !== '1' && userType !== '2') {
       throw new ApiError(ApiCode.badParameter, 'bad parameter user_type');
     }
-    ctx.params.optInt('last_open_hour', 0, 1_000_000);
+    // Negative when the phone's clock went back since the last open.
+    ctx.params.optInt('last_open_hour', -1_000_000, 1_000_000);
     const place = placeOf(ctx);
     // Each refresh reshuffles the mix; paging within one refresh keeps its order.
     const salt = readerOf(ctx.params) + ':' + refreshCount;

@@ -1,5 +1,6 @@
+import { appTables, nowSeconds } from './app_tables';
 import { feedItemsJson, NEWS_SELECT, type NewsRow } from './news_json';
-import type { ApiContext, ApiOperation } from './protocol';
+import { ApiCode, ApiError, readerOf, type ApiContext, type ApiOperation } from './protocol';
 
 const RELATED_TOPICS = 10;
 
@@ -73,4 +74,142 @@ const search: ApiOperation = {
   },
 };
 
-export const TOPIC_OPERATIONS: readonly ApiOperation[] = [relatedNews, search];
+/** The topics a reader subscribed to, oldest first. */
+export function followedTopics(ctx: ApiContext, reader: string): TopicRow[] {
+  return appTables(ctx.db)
+    .prepare(
+      `SELECT t.id, t.name FROM topic_follows f JOIN topics t ON t.id = f.topic_id
+       WHERE f.reader = ? ORDER BY f.followed_at, t.id`,
+    )
+    .all(reader) as TopicRow[];
+}
+
+/** A topic belongs to the category most of its news come from. */
+const TOPIC_CATEGORY = `(
+  SELECT c.id FROM news_topics nt JOIN news n ON n.seq = nt.news_seq
+  JOIN categories c ON c.name = n.category
+  WHERE nt.topic_id = t.id GROUP BY c.id ORDER BY COUNT(*) DESC, c.id LIMIT 1)`;
+
+const categories: ApiOperation = {
+  path: '/topic/category',
+  handle(ctx) {
+    return ctx.db
+      .prepare(
+        `SELECT c.id, c.name AS category FROM categories c
+         WHERE EXISTS (SELECT 1 FROM topics t WHERE ${TOPIC_CATEGORY} = c.id) ORDER BY c.id`,
+      )
+      .all();
+  },
+};
+
+const list: ApiOperation = {
+  path: '/topic/list',
+  handle(ctx) {
+    const category = ctx.params.int('topic_category_id', 0, 1_000_000);
+    const { index, size } = paging(ctx);
+    const total = ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM topics t WHERE ${TOPIC_CATEGORY} = ?`)
+      .get(category) as { n: number };
+    const rows = ctx.db
+      .prepare(
+        `SELECT t.id, t.name FROM topics t WHERE ${TOPIC_CATEGORY} = ?
+         ORDER BY t.name LIMIT ? OFFSET ?`,
+      )
+      .all(category, size, index * size) as TopicRow[];
+    return { total: total.n, list: rows };
+  },
+};
+
+const followed: ApiOperation = {
+  path: '/topic/followed',
+  handle(ctx) {
+    const rows = followedTopics(ctx, readerOf(ctx.params));
+    return { total: rows.length, list: rows };
+  },
+};
+
+/** The topics with the most news that the reader does not follow yet. */
+const recommend: ApiOperation = {
+  path: '/topic/recommend',
+  handle(ctx) {
+    const { index, size } = paging(ctx);
+    const rows = appTables(ctx.db)
+      .prepare(
+        `SELECT t.id, t.name FROM topics t
+         WHERE t.id NOT IN (SELECT topic_id FROM topic_follows WHERE reader = ?)
+         ORDER BY (SELECT COUNT(*) FROM news_topics nt WHERE nt.topic_id = t.id) DESC, t.name
+         LIMIT ? OFFSET ?`,
+      )
+      .all(readerOf(ctx.params), size, index * size) as TopicRow[];
+    return { total: rows.length, list: rows };
+  },
+};
+
+/** Subscribes ("true") or unsubscribes ("false"); a topic the app knows by name only is found by it. */
+const userFollow: ApiOperation = {
+  path: '/topic/user_follow',
+  handle(ctx) {
+    const db = appTables(ctx.db);
+    const id = ctx.params.int('topic_id', Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
+    const name = ctx.params.text('topic_name');
+    const status = ctx.params.text('status');
+    if (status !== 'true' && status !== 'false') {
+      throw new ApiError(ApiCode.badParameter, 'bad parameter status');
+    }
+    const topic =
+      (db.prepare('SELECT id, name FROM topics WHERE id = ?').get(id) as TopicRow | undefined) ??
+      (db.prepare('SELECT id, name FROM topics WHERE name = ? COLLATE NOCASE').get(name) as
+        TopicRow | undefined);
+    if (!topic) throw new ApiError(ApiCode.noData, 'topic not found');
+    const reader = readerOf(ctx.params);
+    if (status === 'true') {
+      db.prepare(
+        'INSERT OR IGNORE INTO topic_follows (reader, topic_id, followed_at) VALUES (?, ?, ?)',
+      ).run(reader, topic.id, nowSeconds(ctx.now));
+    } else {
+      db.prepare('DELETE FROM topic_follows WHERE reader = ? AND topic_id = ?').run(
+        reader,
+        topic.id,
+      );
+    }
+    return { topic_id: topic.id };
+  },
+};
+
+/**
+ * The news of the reader's topics, newest first, anchored like the other feeds; each refresh
+ * starts from the newest again.
+ */
+const followTopicNews: ApiOperation = {
+  path: '/topic/follow_topic_news',
+  handle(ctx) {
+    const { index, size } = paging(ctx);
+    ctx.params.int('refresh_count', 0, 1_000_000);
+    const maxId = ctx.params.optInt('max_id', 0, Number.MAX_SAFE_INTEGER);
+    const reader = readerOf(ctx.params);
+    const topics = followedTopics(ctx, reader);
+    const anchor =
+      maxId ??
+      (ctx.db.prepare('SELECT COALESCE(MAX(seq), 0) AS m FROM news').get() as { m: number }).m;
+    const rows = ctx.db
+      .prepare(
+        `${NEWS_SELECT} WHERE n.seq <= ? AND n.seq IN (
+           SELECT nt.news_seq FROM news_topics nt JOIN topic_follows f ON f.topic_id = nt.topic_id
+           WHERE f.reader = ?)
+         ORDER BY n.age_seconds, n.seq DESC LIMIT ? OFFSET ?`,
+      )
+      .all(anchor, reader, size, index * size) as NewsRow[];
+    return { content: feedItemsJson(ctx, rows), max_id: String(anchor), topic: topics };
+  },
+};
+
+export const TOPIC_OPERATIONS: readonly ApiOperation[] = [
+  relatedNews,
+  search,
+  categories,
+  list,
+  followed,
+  recommend,
+  userFollow,
+  followTopicNews,
+];
