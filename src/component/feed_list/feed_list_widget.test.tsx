@@ -155,6 +155,20 @@ describe('FeedListWidget', () => {
     jest.restoreAllMocks();
   });
 
+  it('leaves out a row whose builder throws', async () => {
+    const { source } = await mount({
+      itemBuilder: (vm, i) => {
+        if (i === 0) throw new Error('unsupported type game');
+        return <Text>{titleOf(vm, i)}</Text>;
+      },
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(() => source.answer(newsPage(3)));
+    await flush();
+    expect(screen.getAllByText(/^Title /)).toHaveLength(2);
+    jest.restoreAllMocks();
+  });
+
   it('disposes a view model it made, and leaves one it was given to the page', async () => {
     const given = new ScriptedNewsList(new ScriptedFetch());
     const a = await mount({ viewModel: given });

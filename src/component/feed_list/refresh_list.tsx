@@ -58,6 +58,11 @@ interface RowRef {
   readonly footer: boolean;
 }
 
+/** Builds the row inside the error boundary, so a builder that throws is caught as well. */
+function BuiltRow({ build, index }: { build: (index: number) => ReactNode; index: number }) {
+  return <>{build(index)}</>;
+}
+
 const FOOTER_KEY = '\u0000footer';
 const DARK_INDICATOR_BACKGROUND = argb(0xff424242);
 
@@ -201,7 +206,9 @@ export function RefreshList(props: RefreshListProps) {
     if (row.footer) return <>{props.footerBuilder(trigger)}</>;
     return (
       <View>
-        <RowErrorBoundary resetKey={row.key}>{props.itemBuilder(row.index)}</RowErrorBoundary>
+        <RowErrorBoundary resetKey={row.key}>
+          <BuiltRow build={props.itemBuilder} index={row.index} />
+        </RowErrorBoundary>
         {row.index < rowCount - 1 ? props.separatorBuilder(row.index) : null}
       </View>
     );
