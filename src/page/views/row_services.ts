@@ -2,16 +2,13 @@ import { Analytics } from '@analytics/analytics';
 import { AnalyticsWrapper } from '@analytics/analytics_wrapper';
 import { AppDatabase } from '@data/db/app_database';
 import type { Topic } from '@data/model/topic';
+import { NewsRepository } from '@data/net/repo/news_repository';
 import { ServiceKey, type Locator } from '@locator/locator';
 import { AppNavigator } from '@navigator/app_navigator';
 import { LogUtils } from '@util/log_utils';
 
-/** The server calls of the row actions (the news repository answers them). */
-export interface NewsActions {
-  like(newsId: string, isLike: boolean): Promise<unknown>;
-  saved(newsId: string, isSaved: boolean): Promise<unknown>;
-}
-export const NewsActionsKey = new ServiceKey<NewsActions>('NewsActions');
+/** The server calls of the row actions. */
+export type NewsActions = Pick<NewsRepository, 'like' | 'saved'>;
 
 /** The pages of other features that the rows open. */
 export interface RowPages {
@@ -37,8 +34,8 @@ const loggingRowPages: RowPages = {
 };
 
 const loggingNewsActions: NewsActions = {
-  like: async (newsId) => LogUtils.d('no news repository for the like of ' + newsId),
-  saved: async (newsId) => LogUtils.d('no news repository for the save of ' + newsId),
+  like: async (newsId) => void LogUtils.d('no news repository for the like of ' + newsId),
+  saved: async (newsId) => void LogUtils.d('no news repository for the save of ' + newsId),
 };
 
 /** What the rows reach in the locator; the database is asked for on first use. */
@@ -57,8 +54,8 @@ export function rowServicesOf(locator: Locator): RowServices {
     wrapper: locator.get(AnalyticsWrapper),
     navigator: locator.get(AppNavigator),
     database: () => locator.get(AppDatabase),
-    newsActions: locator.isRegistered(NewsActionsKey)
-      ? locator.get(NewsActionsKey)
+    newsActions: locator.isRegistered(NewsRepository)
+      ? locator.get(NewsRepository)
       : loggingNewsActions,
     pages: locator.isRegistered(RowPagesKey) ? locator.get(RowPagesKey) : loggingRowPages,
   };

@@ -12,7 +12,9 @@ import { AppLanguageProvider } from '@provider/app_language_provider';
 import { FollowedProvider } from '@provider/followed_provider';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 
-import { NewsActionsKey, RowPagesKey, type NewsActions, type RowPages } from '../row_services';
+import { NewsRepository } from '@data/net/repo/news_repository';
+
+import { RowPagesKey, type NewsActions, type RowPages } from '../row_services';
 
 export interface RowScope extends ViewScope {
   readonly database: AppDatabase;
@@ -71,7 +73,8 @@ export async function makeRowScope(
     like: async (id, isLike) => void calls.push(['like', id, isLike]),
     saved: async (id, isSaved) => void calls.push(['saved', id, isSaved]),
   };
-  locator.registerSingleton(NewsActionsKey, actions);
+  // The rows use only these two calls of the repository.
+  locator.registerSingleton(NewsRepository, actions as unknown as NewsRepository);
   const pages: RowPages = {
     openCommentPage: (args) => void calls.push(['comment page', args]),
     openSearchPage: (args) => void calls.push(['search page', args]),
