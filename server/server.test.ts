@@ -75,7 +75,7 @@ describe('protocol', () => {
   it.each<[string, () => Promise<Envelope>, number, string]>([
     [
       'a tampered body',
-      () => call('/fn.php', [], { tamper: (b: string) => 'A' + b.slice(1) }),
+      () => call('/fn.php', [], { tamper: (b: string) => (b[0] === 'A' ? 'B' : 'A') + b.slice(1) }),
       ApiCode.undecryptable,
       'request body cannot be decrypted',
     ],
