@@ -1,4 +1,5 @@
 import { initialized } from '@/init';
+import { CommentService } from '@page/comment/comment_service';
 import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { UserProvider } from '@provider/user_provider';
@@ -13,11 +14,19 @@ import { setupLocator } from './setup_locator';
 const ORDER = [
   'AppModel',
   'LocalStorageService',
+  'QuillonApis',
+  'NewsRepository',
+  'StatisticsRepository',
   'LocationRepository',
+  'UserRepository',
   'FirebaseAnalytics',
   'FacebookAppEventsLogger',
   'PackageInfo',
   'WeatherRepository',
+  'CommentRepository',
+  'TopicsRepository',
+  'MessageRepository',
+  'CommentService',
   'TopicsProvider',
   'AppLanguageProvider',
   'FollowedProvider',
@@ -41,6 +50,8 @@ describe('setupLocator', () => {
     expect(locator.kindOf(LocationProvider)).toBe('lazySingleton');
     expect(locator.kindOf(AppLanguageProvider)).toBe('singleton');
     expect(locator.get(WeatherProvider)).toBe(locator.get(WeatherProvider));
+    expect(locator.kindOf(CommentService)).toBe('factory');
+    expect(locator.get(CommentService)).not.toBe(locator.get(CommentService));
   });
 
   it('runs once per locator, even when a second call comes while the first is running', async () => {

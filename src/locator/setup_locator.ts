@@ -2,6 +2,13 @@ import { AppDatabase } from '@data/db/app_database';
 import { ApiHttpClient } from '@data/net/api/api_http_client';
 import { QuillonApis, QXDioClient } from '@data/net/api/qx_dio_client';
 import { Security } from '@data/net/api/security';
+import { CommentRepository } from '@data/net/repo/comment_repository';
+import { MessageRepository } from '@data/net/repo/message_repository';
+import { NewsRepository, NewsRepositoryImpl } from '@data/net/repo/news_repository';
+import { StatisticsRepository } from '@data/net/repo/statistics_repository';
+import { TopicsRepository } from '@data/net/repo/topics_repository';
+import { UserRepository, UserRepositoryImpl } from '@data/net/repo/user_repository';
+import { CommentService } from '@page/comment/comment_service';
 import { Analytics } from '@analytics/analytics';
 import { AnalyticsWrapper } from '@analytics/analytics_wrapper';
 import { AppNavigator } from '@navigator/app_navigator';
@@ -204,6 +211,22 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
   locator.registerSingleton(LocalStorageService, prefs);
   registerServices(locator, platform);
   locator.registerSingleton(QuillonApis, new QuillonApis());
+  const analytics = locator.get(Analytics);
+  const database = () => locator.get(AppDatabase);
+  locator.registerSingleton(
+    NewsRepository,
+    new NewsRepositoryImpl(newApiClient(locator, platform), {
+      prefs,
+      events: analytics,
+      forYouDao: { getAllImplIds: (ids) => database().forYouDao.getAllImplIds(ids) },
+      editionCountryName: () => locator.get(AppLanguageProvider).countryName,
+      now: () => platform.scheduler.now(),
+    }),
+  );
+  locator.registerSingleton(
+    StatisticsRepository,
+    new StatisticsRepository(newApiClient(locator, platform)),
+  );
   locator.registerSingleton(
     LocationRepository,
     new LocationRepository({
@@ -215,21 +238,37 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
       },
     }),
   );
+  locator.registerSingleton(
+    UserRepository,
+    new UserRepositoryImpl(newApiClient(locator, platform), {
+      messaging: platform.messaging,
+      messageUtils: locator.get(MessageUtils),
+    }),
+  );
   locator.registerSingleton(FirebaseAnalyticsKey, platform.analytics);
   locator.registerSingleton(FacebookAppEventsKey, platform.facebookAppEvents);
   locator.registerSingleton(PackageInfoKey, await platform.packageInfo.load());
   locator.registerSingleton(WeatherRepositoryKey, new NoWeatherRepository());
+  locator.registerSingleton(
+    CommentRepository,
+    new CommentRepository(newApiClient(locator, platform), analytics),
+  );
+  const topicsRepository = new TopicsRepository(newApiClient(locator, platform), analytics);
+  locator.registerSingleton(TopicsRepository, topicsRepository);
+  locator.registerSingleton(
+    MessageRepository,
+    new MessageRepository(newApiClient(locator, platform)),
+  );
+  // Every lookup makes a new comment service over the registered repository.
+  locator.registerFactory(CommentService, () => new CommentService(locator.get(CommentRepository)));
 
-  const database = () => locator.get(AppDatabase);
-  const analytics = locator.get(Analytics);
   locator.registerSingleton(
     TopicsProvider,
     new TopicsProvider({
       loadSubscribedIds: async () =>
         (await database().topicsSubscribeDao.getSubscribes()).map((t) => t.id),
-      userFollow: async () => {
-        throw new Error('topic subscriptions are not available yet');
-      },
+      userFollow: (topic, status) =>
+        topicsRepository.setUserSubscribe(status, topic.id, topic.name),
       storeSubscription: async (topic) => {
         await database().topicsSubscribeDao.addSubscribe(topic);
       },
@@ -263,7 +302,7 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
       loadFollowedIds: async (language) => [
         ...(await database().followingDao.getFollowingIds(language)),
       ],
-      follow: async () => false,
+      follow: (source, follow) => locator.get(NewsRepository).follow(source.id, follow),
       storeFollow: async (source) => database().followingDao.addFollowing(source),
       deleteFollow: async (source) => database().followingDao.removeFollowing(source),
       language: () => languageProvider.language,

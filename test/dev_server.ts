@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '@server/server';
+
+import type { TestPlatform } from './test_platform';
+
+export interface TestServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The development server on a free loopback port with a fresh data folder. */
+export async function startTestServer(): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillon-server-'));
+  const server = await startServer({ port: 0, dataDir });
+  return {
+    url: server.url,
+    async close() {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The platform's build settings pointed at a test server. */
+export function pointAt(platform: TestPlatform, server: TestServer): TestPlatform {
+  return {
+    ...platform,
+    settings: {
+      ...platform.settings,
+      apiBaseUrl: server.url + '/api',
+      devServerUrl: server.url,
+    },
+  };
+}
