@@ -14,6 +14,7 @@ import {
 } from '@page/base/testing/scripted_list';
 
 import { FeedListWidget, type FeedListWidgetProps } from './feed_list_widget';
+import { ImpressionDetector } from './impression';
 import { RefreshController } from './refresh_controller';
 
 type VM = ScriptedNewsList;
@@ -167,6 +168,33 @@ describe('FeedListWidget', () => {
     await flush();
     expect(screen.getAllByText(/^Title /)).toHaveLength(2);
     jest.restoreAllMocks();
+  });
+
+  it('reports each row seen once, and the new rows after a refresh at the same positions', async () => {
+    const refreshController = new RefreshController();
+    const seen: string[] = [];
+    const { source } = await mount({
+      refreshController,
+      itemBuilder: (vm, i) => {
+        const item = vm.items[i] as FeedItem;
+        return (
+          <ImpressionDetector impressionKey={item.id} onImpression={() => seen.push(item.id)}>
+            <Text>{item.title}</Text>
+          </ImpressionDetector>
+        );
+      },
+    });
+    await act(() => source.answer(new FeedList<FeedEntry>(null, [newsItem('a'), newsItem('b')])));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(seen.sort()).toEqual(['a', 'b']);
+    await act(async () => refreshController.refresh());
+    await act(() => source.answer(new FeedList<FeedEntry>(null, [newsItem('c'), newsItem('a')])));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(seen.sort()).toEqual(['a', 'b', 'c']);
   });
 
   it('disposes a view model it made, and leaves one it was given to the page', async () => {

@@ -128,16 +128,23 @@ export function RefreshList(props: RefreshListProps) {
     [itemCount, rowCount, itemKey, dataVersion],
   );
 
-  // Other items at the same positions (a refresh): ask the list to report what is on screen
-  // afresh, since the set of positions alone has not changed.
+  // Other items at the positions on screen (a refresh, a removed row): the list reports only
+  // changes of positions, so the items now at the reported positions are taken as seen there.
+  const impressionIndices = useRef<number[]>([]);
   const shownKeys = useRef<readonly RowRef[]>([]);
   useEffect(() => {
     const before = shownKeys.current;
     shownKeys.current = rows;
     const changed =
       before.length !== rows.length || rows.some((row, i) => row.key !== before[i].key);
-    if (changed && before.length > 0) listRef.current?.recomputeViewableItems();
-  }, [rows]);
+    if (!changed || before.length === 0) return;
+    const keys: string[] = [];
+    for (const index of impressionIndices.current) {
+      const row = rows[index];
+      if (row && !row.footer) keys.push(row.impressionKey);
+    }
+    tracker.setVisible(keys);
+  }, [rows, tracker]);
 
   /** The indicator fired: a pull refreshes as one, a controller's signal not. */
   const onIndicator = useCallback(async () => {
@@ -184,9 +191,13 @@ export function RefreshList(props: RefreshListProps) {
         viewabilityConfig: IMPRESSION_VIEWABILITY_CONFIG,
         onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<RowRef>[] }) => {
           const keys: string[] = [];
+          const indices: number[] = [];
           for (const token of viewableItems) {
-            if (token.item && !token.item.footer) keys.push(token.item.impressionKey);
+            if (!token.item || token.item.footer) continue;
+            keys.push(token.item.impressionKey);
+            if (token.index !== null) indices.push(token.index);
           }
+          impressionIndices.current = indices;
           tracker.setVisible(keys);
         },
       },
