@@ -1,0 +1,12 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TabPageNames } from '@page/main/main_page_rules';
+import { useTabRefreshes } from '@page/main/use_tab_refreshes';
+
+/** The Following tab. Its feed comes later; the body already serves the refresh requests for it. */
+export function FollowPage() {
+  const refreshes = useTabRefreshes(TabPageNames.FOLLOW);
+  return <View testID="follow-page" aria-valuenow={refreshes} style={styles.body} />;
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });
