@@ -15,9 +15,9 @@ after(async () => {
   await browser?.close();
 });
 
-test('the app opens on its first page without errors', async () => {
+test('the app opens and goes on to the main page without errors', async () => {
   const { page, errors, context } = await openApp(browser);
-  await page.getByTestId('first-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
   await screenshot(page, 'first_page');
   assert.deepEqual(errors, []);
   await context.close();

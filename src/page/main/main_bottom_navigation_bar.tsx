@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
   },
   iconSlot: { width: ICON_SIZE, height: ICON_SIZE },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  label: { fontFamily: 'roboto-regular', fontSize: 12, lineHeight: 16 },
+  // Line height 1.6 of the font size, as the theme's bottom bar labels.
+  label: { fontFamily: 'roboto-regular', fontSize: 12, lineHeight: 19 },
   badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   dot: { top: 0, right: -2, width: 10, height: 10, borderRadius: 5, borderWidth: 1.5 },
   count: {
