@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { LocatorProvider } from '@ext/app_scope';
+import { FirebaseAnalyticsKey } from '@locator/keys';
 import { appLocalizationsDelegate } from '@l10n/app_localizations';
 import { AppLocalizationsContext } from '@l10n/app_localizations_context';
 import { emptyWeatherLocalizationsDelegate } from '@l10n/weather_localizations_seam';
 import type { Locator } from '@locator/locator';
 import { AnalyticsRouteObserver } from '@navigator/analytics_route_observer';
-import type { AppNavigator } from '@navigator/app_navigator';
+import { AppNavigator } from '@navigator/app_navigator';
 import { AppNavigatorHost } from '@navigator/app_navigator_host';
 import type { AnyPage } from '@navigator/page';
 import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
-import type { FirebaseAnalytics } from '@platform/firebase_analytics';
 import type { PlatformServices } from '@platform/platform_services';
 import { ToastHost } from '@platform/toast_host';
 import type { AppLanguageProvider } from '@provider/app_language_provider';
@@ -22,19 +22,16 @@ import { LogUtils } from '@util/log_utils';
 import { TimeAgo, timeAgoLocaleOf } from '@util/time_ago';
 import { WeatherLocalizationsContext } from '@weather/weather_localizations_context';
 
-/** The navigator's observers, one set per process. */
-export class AppObservers {
-  readonly routeObserverUtil = new RouteObserverUtil();
-  readonly appNavigatorObserver = new AppNavigatorObserver();
-
-  /** Installs them on the navigator, in the shell's order, before the navigator first shows. */
-  install(navigator: AppNavigator, analytics: FirebaseAnalytics): void {
-    navigator.observers = [
-      this.routeObserverUtil.routeObserver,
-      new AnalyticsRouteObserver(analytics),
-      this.appNavigatorObserver,
-    ];
-  }
+/**
+ * Installs the navigator's observers in the shell's order (page-route observer, screen views,
+ * the current-route bookkeeping) before the navigator first shows.
+ */
+export function installNavigatorObservers(locator: Locator): void {
+  locator.get(AppNavigator).observers = [
+    locator.get(RouteObserverUtil).routeObserver,
+    new AnalyticsRouteObserver(locator.get(FirebaseAnalyticsKey)),
+    locator.get(AppNavigatorObserver),
+  ];
 }
 
 /**

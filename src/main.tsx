@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { App, AppObservers } from '@/app_model';
+import { App, installNavigatorObservers } from '@/app_model';
 import { initialized } from '@/init';
 import { locator } from '@locator/locator';
-import { FirebaseAnalyticsKey } from '@locator/keys';
 import { BridgePage } from '@page/splash/bridge_page';
 import { createAppPlatform } from '@platform/app_platform';
 import { OverlayHost } from '@platform/overlay_host';
@@ -16,10 +15,7 @@ import { LogUtils } from '@util/log_utils';
  */
 export function main() {
   const platform = createAppPlatform();
-  const observers = new AppObservers();
-  const ready = initialized(locator, platform).then(() => {
-    observers.install(platform.navigator, locator.get(FirebaseAnalyticsKey));
-  });
+  const ready = initialized(locator, platform).then(() => installNavigatorObservers(locator));
   ready.catch((error: unknown) => LogUtils.e('start-up failed', error));
 
   return function Root() {

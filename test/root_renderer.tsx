@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { App } from '@/app_model';
+import { App, installNavigatorObservers } from '@/app_model';
 import { initialized } from '@/init';
 import { Locator } from '@locator/locator';
 import { definePage, type AnyPage } from '@navigator/page';
@@ -28,6 +28,7 @@ export async function renderRoot(
   for (const [k, v] of Object.entries(options.storage ?? {})) platform.keyValueStore.disk.set(k, v);
   const locator = new Locator();
   await initialized(locator, platform);
+  installNavigatorObservers(locator);
   const FirstPage = definePage(`TestFirstPage${++seq}`, first);
   const firstPage: AnyPage = FirstPage();
   const view = render(<App locator={locator} platform={platform} firstPage={firstPage} />);

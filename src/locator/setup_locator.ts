@@ -9,9 +9,11 @@ import { StatisticsRepository } from '@data/net/repo/statistics_repository';
 import { TopicsRepository } from '@data/net/repo/topics_repository';
 import { UserRepository, UserRepositoryImpl } from '@data/net/repo/user_repository';
 import { CommentService } from '@page/comment/comment_service';
+import { registerMainPageServices } from '@page/main/main_page_services';
 import { Analytics } from '@analytics/analytics';
 import { AnalyticsWrapper } from '@analytics/analytics_wrapper';
 import { AppNavigator } from '@navigator/app_navigator';
+import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
 import { StatusBarHeight } from '@page/base/status_bar_height';
 import { MessagePortRegistry } from '@platform/message_ports';
 import { OverlayController } from '@platform/overlay';
@@ -65,6 +67,8 @@ function registerPlatform(locator: Locator, platform: PlatformServices): void {
   locator.registerSingleton(SchedulerKey, platform.scheduler);
   locator.registerSingleton(AppLifecycleKey, platform.lifecycle);
   locator.registerSingleton(AppNavigator, platform.navigator);
+  locator.registerSingleton(RouteObserverUtil, new RouteObserverUtil());
+  locator.registerSingleton(AppNavigatorObserver, new AppNavigatorObserver());
   locator.registerSingleton(ToastController, platform.toasts);
   locator.registerSingleton(OverlayController, platform.overlay);
   locator.registerSingleton(MessagePortRegistry, platform.ports);
@@ -326,6 +330,7 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
         platform.scheduler,
       ),
   );
+  registerMainPageServices(locator);
 }
 
 /** Each repository holds its own client over the runtime's one HTTP client. */

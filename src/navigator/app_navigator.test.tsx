@@ -61,9 +61,10 @@ describe('AppNavigator', () => {
     await act(async () => navigator.pushReplacement(PageB()));
     expect(navigator.currentRouteName).toBe(FIRST_ROUTE_NAME);
 
+    // The main page wrapper's clearing push is followed.
     await act(async () => navigator.pushReplacement(Main()));
     expect(names(navigator.routes)).toEqual(['MainPageWrapper']);
-    expect(navigator.currentRouteName).toBe(FIRST_ROUTE_NAME);
+    expect(navigator.currentRouteName).toBe('MainPageWrapper');
 
     await act(async () => void navigator.push(PageA({ label: 'a' })));
     await act(async () => void navigator.push(PageB()));

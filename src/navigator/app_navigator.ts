@@ -87,14 +87,19 @@ export class AppNavigator {
     });
   }
 
-  /** Replaces the top route with `page`, without a transition; a MainPageWrapper clears the stack. */
+  /**
+   * Replaces the top route with `page`, without a transition. A MainPageWrapper instead clears
+   * the whole stack with a push (so observers follow it, unlike a plain replacement).
+   */
   pushReplacement(page: AnyPage): void {
     const run = () => {
       const clears = page.type.routeName === MAIN_PAGE_WRAPPER;
       const record = this._record(page, 'none');
+      const below = this._top();
       const removed = clears ? [...this._stack] : this._stack.slice(-1);
       const kept = clears ? [] : this._stack.slice(0, -1);
       this._commit([...kept, record.info.routeKey]);
+      if (clears) this._notify((o) => o.didPush?.(record.info, below?.info ?? null));
       for (const key of removed) this._complete(key, null);
     };
     if (this._ready) run();

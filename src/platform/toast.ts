@@ -52,6 +52,15 @@ export class ToastController extends ChangeNotifier {
     );
   }
 
+  /** Takes every toast off the screen at once. */
+  dismissAll(): void {
+    for (const cancel of this._timers.values()) cancel();
+    this._timers.clear();
+    if (this._entries.length === 0) return;
+    this._entries = [];
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     for (const cancel of this._timers.values()) cancel();
     this._timers.clear();

@@ -161,6 +161,7 @@ function MainPageView({ isHandleLauncherAction }: MainPageProps) {
       messageProvider: holders.messageProvider,
       appLanguage: () => languageProvider.language,
       toast: (text) => services.toasts.show(text),
+      dismissToasts: () => services.toastController.dismissAll(),
       messages: () => messages.current,
       showSurveyDialog: (config) => void SurveyDialog.show(services.navigator, config),
       exitApp: () => BackHandler.exitApp(),

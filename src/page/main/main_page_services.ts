@@ -9,6 +9,7 @@ import { PendingLauncher } from '@page/launcher/pending_launcher';
 import type { AppLifecycle } from '@platform/app_lifecycle';
 import { AttributionKey, AttributionStandIn, type Attribution } from '@platform/attribution';
 import { OverlayController } from '@platform/overlay';
+import { ToastController } from '@platform/toast';
 import type { Scheduler } from '@platform/scheduler';
 import { AndroidPushBridge } from '@service/android_push_bridge';
 import { LocalStorageService } from '@service/local_storage_service';
@@ -61,6 +62,7 @@ export interface MainPageServices {
   readonly navigator: AppNavigator;
   readonly overlay: OverlayController;
   readonly toasts: ToastUtils;
+  readonly toastController: ToastController;
   /** The shared observer of page routes; null where the app shell installed none. */
   readonly routeObserver: RouteObserver | null;
   /** Opens the reading page of a news item known only by its id. */
@@ -87,6 +89,7 @@ export function mainPageServicesOf(locator: Locator): MainPageServices {
     navigator: locator.get(AppNavigator),
     overlay: locator.get(OverlayController),
     toasts: locator.get(ToastUtils),
+    toastController: locator.get(ToastController),
     routeObserver: locator.isRegistered(RouteObserverUtil)
       ? locator.get(RouteObserverUtil).routeObserver
       : null,

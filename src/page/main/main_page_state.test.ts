@@ -90,6 +90,7 @@ async function setup(
     messageProvider: { dispose: () => void log.push('message holder disposed') },
     appLanguage: () => language,
     toast: (text) => void log.push(`toast ${text}`),
+    dismissToasts: () => void log.push('toasts dismissed'),
     messages: () => ({ clickAgainToExit: 'Click again to exit' }),
     showSurveyDialog: (config) => void surveys.push(config.surveyName),
     exitApp: () => void log.push('exit'),
@@ -211,7 +212,7 @@ describe('the back key', () => {
     await s.scheduler.advance(2_500);
     s.log.length = 0;
     s.state.onBackPressed();
-    expect(s.log).toEqual(['message holder disposed', 'exit']);
+    expect(s.log).toEqual(['toasts dismissed', 'message holder disposed', 'exit']);
   });
 
   it('does not exit 2,501 ms after the first press, and counts from the later one', async () => {

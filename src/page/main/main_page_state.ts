@@ -51,6 +51,7 @@ export interface MainPageDeps {
   readonly messageProvider: Pick<MessageProvider, 'dispose'>;
   readonly appLanguage: () => string;
   readonly toast: (text: string) => void;
+  readonly dismissToasts: () => void;
   /** Texts the main page shows itself. */
   readonly messages: () => { readonly clickAgainToExit: string };
   readonly showSurveyDialog: (config: SurveyConfig) => void;
@@ -149,6 +150,7 @@ export class MainPageState implements HiddenNativeAdObserver {
         this._viewModel.restore();
         return;
       case 'exit':
+        d.dismissToasts();
         d.messageProvider.dispose();
         d.exitApp();
         return;
