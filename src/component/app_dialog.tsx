@@ -31,12 +31,7 @@ function AppDialogRoute({ builder, barrierDismissible, navigator }: DialogRouteP
   const theme = useThemeExt();
   const route = useRoute();
   const close = useCallback(
-    (value?: unknown) => {
-      // Only while this route is on top: a second close (or one after the back key) pops nothing.
-      const top = navigator.routes[navigator.routes.length - 1];
-      if (top?.routeKey !== route.key) return;
-      navigator.goBack(value);
-    },
+    (value?: unknown) => navigator.closeRoute(route.key, value),
     [navigator, route.key],
   );
   return (

@@ -30,11 +30,7 @@ function RoundBottomSheetRoute({ builder, navigator }: SheetRouteProps) {
   }, [offset]);
 
   const close = useCallback(
-    (value?: unknown) => {
-      const top = navigator.routes[navigator.routes.length - 1];
-      if (top?.routeKey !== route.key) return;
-      navigator.goBack(value);
-    },
+    (value?: unknown) => navigator.closeRoute(route.key, value),
     [navigator, route.key],
   );
 

@@ -132,6 +132,15 @@ export class AppNavigator {
     this._popTop();
   }
 
+  /**
+   * Pops the route only while it is on top, so a second close of a dialog (or one after the back
+   * key already closed it) pops nothing else.
+   */
+  closeRoute(routeKey: string, result?: unknown): void {
+    if (this._stack[this._stack.length - 1] !== routeKey) return;
+    this.goBack(result);
+  }
+
   /** Whether a pop is possible (more than one route). */
   canGoBack(): boolean {
     return this._stack.length > 1;
