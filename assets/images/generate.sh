@@ -88,3 +88,44 @@ update() { # update FILE BACKGROUND
 }
 update bg_update_up.png '#FFFFFF'
 update bg_update_up_dark.png '#323235'
+
+# Game cards of the For You feed (360x116 at 2x): a gradient, the game's motif and a play button.
+game() { # game FILE FROM TO MOTIF...
+  local file=$1 from=$2 to=$3
+  shift 3
+  convert -size 720x232 "gradient:${from}-${to}" -rotate 90 -resize 720x232! \
+    -fill 'rgba(255,255,255,0.12)' -draw 'circle 640,30 640,-70' -draw 'circle 90,230 90,150' \
+    "$@" \
+    -fill white -draw 'roundrectangle 540,150 690,204 27,27' \
+    -fill "$from" -draw 'polygon 572,162 572,192 596,177' \
+    -font "$FONT" -pointsize 26 -fill "$from" -annotate +606+187 'PLAY' \
+    "${OUT_OPTS[@]}" "$file"
+}
+game bg_game_h5.png '#6A3DE8' '#B44CF0' \
+  -fill white -draw 'roundrectangle 60,70 300,170 50,50' \
+  -fill '#6A3DE8' -draw 'rectangle 100,110 150,126' -draw 'rectangle 117,93 133,143' \
+  -draw 'circle 240,104 240,94' -draw 'circle 268,132 268,122' \
+  -font "$FONT" -pointsize 44 -fill white -annotate +340+110 'HTML5' \
+  -pointsize 30 -annotate +340+150 'Arcade'
+game bg_game_word.png '#0E9F6E' '#3DD598' \
+  -fill white -draw 'roundrectangle 50,70 130,150 12,12' -draw 'roundrectangle 140,70 220,150 12,12' \
+  -draw 'roundrectangle 230,70 310,150 12,12' -draw 'roundrectangle 320,70 400,150 12,12' \
+  -font "$FONT" -pointsize 54 -fill '#0E9F6E' -annotate +70+131 'W' -annotate +162+131 'O' \
+  -annotate +252+131 'R' -annotate +342+131 'D'
+game bg_game_puzzle.png '#F2711C' '#FBBD08' \
+  -fill white -draw 'roundrectangle 60,56 170,166 10,10' -draw 'circle 170,111 170,91' \
+  -fill 'rgba(255,255,255,0.75)' -draw 'roundrectangle 196,56 306,166 10,10' \
+  -fill '#F2711C' -draw 'circle 196,111 196,91' \
+  -font "$FONT" -pointsize 44 -fill white -annotate +340+124 'Puzzle'
+game bg_game_sudoku.png '#2185D0' '#54C8FF' \
+  -fill white -draw 'rectangle 60,36 220,196' \
+  -stroke '#2185D0' -strokewidth 2 -draw 'line 113,36 113,196' -draw 'line 166,36 166,196' \
+  -draw 'line 60,89 220,89' -draw 'line 60,142 220,142' -stroke none \
+  -font "$FONT" -pointsize 36 -fill '#2185D0' -annotate +74+76 '5' -annotate +180+76 '3' \
+  -annotate +128+129 '7' -annotate +74+182 '9' -annotate +180+182 '1' \
+  -fill white -pointsize 44 -annotate +260+124 'Sudoku'
+
+# The game card's close button: a dark cross on a light disc.
+convert -size 48x48 xc:none -fill 'rgba(255,255,255,0.85)' -draw 'circle 24,24 24,2' \
+  -stroke '#222222' -strokewidth 4 -draw 'line 15,15 33,33' -draw 'line 33,15 15,33' \
+  "${OUT_OPTS[@]}" ic_close_black.png

@@ -27,6 +27,11 @@ const assets = {
   'images/ic_delete_dark.png': require('../../assets/images/ic_delete_dark.png'),
   'images/bg_update_up.png': require('../../assets/images/bg_update_up.png'),
   'images/bg_update_up_dark.png': require('../../assets/images/bg_update_up_dark.png'),
+  'images/bg_game_h5.png': require('../../assets/images/bg_game_h5.png'),
+  'images/bg_game_word.png': require('../../assets/images/bg_game_word.png'),
+  'images/bg_game_puzzle.png': require('../../assets/images/bg_game_puzzle.png'),
+  'images/bg_game_sudoku.png': require('../../assets/images/bg_game_sudoku.png'),
+  'images/ic_close_black.png': require('../../assets/images/ic_close_black.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof assets;

@@ -14,7 +14,7 @@ import type { FeedListViewModel } from '@page/base/feed_list_view_model';
 import { useListenable } from '@provider/use_listenable';
 
 import { ItemScrollController, RefreshController } from './refresh_controller';
-import { RefreshList, type LoadMoreGate } from './refresh_list';
+import { RefreshList, type LoadMoreGate, type RefreshListProps } from './refresh_list';
 import { ThreeBounceLoading } from './three_bounce_loading';
 
 /** The default gap between rows. */
@@ -48,6 +48,8 @@ export interface FeedListWidgetProps<VM extends AnyFeedListViewModel> {
   /** The kind of row `index`, so cells are reused for rows of the same shape. */
   readonly itemType?: (viewModel: VM, index: number) => string | undefined;
   readonly testID?: string;
+  /** How the list starts a load-more, space above its rows and its scroll offset. */
+  readonly listOptions?: Pick<RefreshListProps, 'loadMoreAt' | 'headerSpace' | 'onScroll'>;
 }
 
 /** The separator after row `index`, by the list's rule: none right before the footer. */
@@ -156,6 +158,7 @@ function RefreshListWrapper<VM extends AnyFeedListViewModel>(
       itemType={props.itemType ? (index) => props.itemType!(viewModel, index) : undefined}
       refreshController={ownController}
       itemScrollController={props.itemScrollController ?? ownScroller}
+      {...props.listOptions}
     />
   );
 }

@@ -1,6 +1,12 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, View } from 'react-native';
+import {
+  RefreshControl,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { argb } from '@ext/colors';
 import { useThemeExt } from '@ext/context_ext';
@@ -19,6 +25,17 @@ import { RowErrorBoundary } from './row_error_boundary';
 /** The number of rows: the items, and the footer after them while more may come. */
 export function rowCountOf(itemCount: number, hasMore: boolean): number {
   return hasMore && itemCount > 0 ? itemCount + 1 : itemCount;
+}
+
+/**
+ * Browsers report fractional scroll offsets, so the end of a list is "within this much of the
+ * largest offset"; a full pixel short of it is not the end.
+ */
+export const SCROLL_END_TOLERANCE = 0.5;
+
+/** Whether a list scrolled to `offset` stands at its end (or cannot scroll at all). */
+export function atScrollEnd(offset: number, maxScrollExtent: number): boolean {
+  return offset >= maxScrollExtent - SCROLL_END_TOLERANCE;
 }
 
 export interface LoadMoreGate {
@@ -47,6 +64,15 @@ export interface RefreshListProps {
   /** Changes whenever the rows change (the view model's version). */
   readonly dataVersion?: number;
   readonly testID?: string;
+  /**
+   * What starts a load-more: the end row coming on screen (the default), or the list scrolled
+   * to its very end.
+   */
+  readonly loadMoreAt?: 'endRow' | 'scrollEnd';
+  /** Empty space above the first row (a header drawn over the list). */
+  readonly headerSpace?: number;
+  /** The scroll offset, on every scroll. */
+  readonly onScroll?: (offset: number) => void;
 }
 
 interface RowRef {
@@ -119,6 +145,48 @@ export function RefreshList(props: RefreshListProps) {
   );
   useEffect(() => trigger.update({ hasMore, itemCount, onLoadMore: props.onLoadMore }));
   const [tracker] = useState(() => new ImpressionTracker());
+
+  // The list's extent as last measured, for the scroll-end trigger.
+  const extent = useRef({ offset: 0, content: 0, viewport: 0 });
+  const checkScrollEnd = useCallback(() => {
+    const p = latest.current;
+    if (p.loadMoreAt !== 'scrollEnd' || !p.hasMore || p.itemCount === 0) return;
+    const { offset, content, viewport } = extent.current;
+    if (viewport === 0 || content === 0) return;
+    if (atScrollEnd(offset, content - viewport)) void trigger.run(p.onLoadMore);
+  }, [trigger]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      extent.current = {
+        offset: contentOffset.y,
+        content: contentSize.height,
+        viewport: layoutMeasurement.height,
+      };
+      latest.current.onScroll?.(contentOffset.y);
+      checkScrollEnd();
+    },
+    [checkScrollEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      extent.current = { ...extent.current, content: height };
+      checkScrollEnd();
+    },
+    [checkScrollEnd],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      extent.current = { ...extent.current, viewport: event.nativeEvent.layout.height };
+      checkScrollEnd();
+    },
+    [checkScrollEnd],
+  );
+  const headerSpace = props.headerSpace ?? 0;
+  const listHeader = useMemo(
+    () => (headerSpace > 0 ? <View style={{ height: headerSpace }} /> : null),
+    [headerSpace],
+  );
 
   const rowCount = rowCountOf(itemCount, hasMore);
   const rows = useMemo(
@@ -206,7 +274,7 @@ export function RefreshList(props: RefreshListProps) {
         onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<RowRef>[] }) => {
           const indices: number[] = [];
           for (const token of viewableItems) if (token.index !== null) indices.push(token.index);
-          void trigger.onVisibleIndices(indices);
+          if (latest.current.loadMoreAt !== 'scrollEnd') void trigger.onVisibleIndices(indices);
         },
       },
     ],
@@ -238,9 +306,15 @@ export function RefreshList(props: RefreshListProps) {
         viewabilityConfigCallbackPairs={viewabilityPairs}
         bounces={false}
         overScrollMode="never"
+        ListHeaderComponent={listHeader}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
+            progressViewOffset={headerSpace}
             onRefresh={() => void onIndicator()}
             colors={[theme.accentColor]}
             tintColor={theme.accentColor}

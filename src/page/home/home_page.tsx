@@ -1,39 +1,99 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { Analytics } from '@analytics/analytics';
+import { useLocator } from '@ext/app_scope';
+import { useThemeExt } from '@ext/context_ext';
+import { SchedulerKey } from '@locator/keys';
+import { TabPageView, TabPageViewController, type TabPage } from '@page/main/tab_page_view';
+import { useOptionalMainViewModel } from '@page/main/viewmodel/main_view_model_context';
 import { useRefreshNotifier } from '@provider/holders';
-import { HOME_FEEDS, type HomeFeed } from '@provider/refresh_notifier';
+import { LocalStorageService } from '@service/local_storage_service';
+import { RemoteConfigKeys, RemoteConfigService } from '@service/remote_config_service';
 
-/** Counts the refreshes a Home feed was asked for since it was built: one per pulse. */
-function useFeedRefreshes(feed: HomeFeed): number {
-  const notifier = useRefreshNotifier();
-  const [refreshes, setRefreshes] = useState(0);
-  useEffect(() => {
-    let seen = notifier.pulseCount(feed);
-    const listener = () => {
-      const pulses = notifier.pulseCount(feed);
-      if (pulses === seen) return;
-      seen = pulses;
-      setRefreshes((n) => n + 1);
-    };
-    notifier.addListener(listener);
-    return () => notifier.removeListener(listener);
-  }, [notifier, feed]);
-  return refreshes;
-}
+import { ForYouTabPage } from './foryou/foryou_tab_page';
+import { HomeHolders } from './home_holders';
+import { HomeScrollController } from './home_scroll_controller';
+import { HomeSliverAppBar } from './home_sliver_app_bar';
+import { HomeTabBar } from './home_tab_bar';
+import { HomeTabBarController } from './home_tab_controller';
+import { PlaceholderTabPage } from './placeholder_tab_page';
 
-/** The Home tab. Its feeds come later; the body already serves the refresh requests it gets. */
+/**
+ * The Home tab: the app bar (place, search, weather) with the tab bar below it over the feeds
+ * "For You", "Local", "Headlines" and, when remote configuration shows it, the games. A tab is
+ * built when first shown and kept while another shows. The title row scrolls away with the list
+ * shown; the tab bar stays. A tap on the tab shown refreshes it.
+ */
 export function HomePage() {
-  const feed = HOME_FEEDS[0];
-  const refreshes = useFeedRefreshes(feed);
+  const locator = useLocator();
+  const theme = useThemeExt();
+  const notifier = useRefreshNotifier();
+  const mainViewModel = useOptionalMainViewModel();
+
+  // Read once: the set of tabs never changes within one Home page.
+  const [gameVisible] = useState(() =>
+    locator.get(RemoteConfigService).getBool(RemoteConfigKeys.isHomeGameVisible),
+  );
+  const [holders] = useState(() => new HomeHolders(locator));
+  const [scroll] = useState(() => new HomeScrollController());
+  const [pages] = useState(() => new TabPageViewController(0));
+  const [tabs] = useState(
+    () =>
+      new HomeTabBarController(gameVisible ? 4 : 3, {
+        notifier,
+        afterFrame: (callback) => void locator.get(SchedulerKey).afterFrame(callback),
+        sendEvent: (name, params) => void locator.get(Analytics).sendEvent(name, params),
+      }),
+  );
+
+  useEffect(() => {
+    // The first Home page ever built marks the time of first use.
+    void locator.get(LocalStorageService).firstUseTime;
+    void holders.ready();
+  }, [locator, holders]);
+
+  useEffect(() => {
+    const onTab = () => {
+      pages.jumpToPage(tabs.index);
+      scroll.setCurrentTab(tabs.index);
+    };
+    tabs.addListener(onTab);
+    mainViewModel?.setHomeTabController(tabs);
+    return () => {
+      tabs.removeListener(onTab);
+      if (mainViewModel?.homeTabController === tabs) mainViewModel.setHomeTabController(null);
+    };
+  }, [tabs, pages, scroll, mainViewModel]);
+
+  const tabPages = useMemo<TabPage[]>(() => {
+    const ready = () => holders.ready();
+    const list: TabPage[] = [
+      { key: 'Tab0', element: <ForYouTabPage scroll={scroll} holdersReady={ready} /> },
+      { key: 'Tab1', element: <PlaceholderTabPage feed="local" /> },
+      { key: 'Tab2', element: <PlaceholderTabPage feed="headlines" /> },
+    ];
+    if (gameVisible) list.push({ key: 'Tab3', element: <PlaceholderTabPage feed="games" /> });
+    return list;
+  }, [holders, scroll, gameVisible]);
+
   return (
-    <View testID="home-page" style={styles.body}>
-      <View testID={`home-feed-${feed}`} aria-valuenow={refreshes} style={styles.feed} />
+    <View
+      testID="home-page"
+      style={[styles.page, { backgroundColor: theme.themeData.scaffoldBackgroundColor }]}
+    >
+      <TabPageView controller={pages} pages={tabPages} />
+      <Animated.View
+        key="home_page_nested_scroll_view"
+        style={[styles.header, { transform: [{ translateY: scroll.shift }] }]}
+      >
+        <HomeSliverAppBar bottom={<HomeTabBar controller={tabs} />} />
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  feed: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

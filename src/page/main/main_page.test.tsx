@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { makeViewScope, ScopeProviders } from '@ext/testing/view_harness';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { BridgePage } from '@page/splash/bridge_page';
-import { removeTestPlatform } from '@test/test_platform';
+import { createTestPlatform, removeTestPlatform } from '@test/test_platform';
 import { renderRoot, type RootHarness } from '@test/root_renderer';
 
 import { MainBottomNavigationBar } from './main_bottom_navigation_bar';
@@ -33,7 +33,9 @@ async function start(storage: Record<string, unknown> = {}) {
     key_last_permission_show_date: JSON.stringify(T0),
   };
   for (const [k, v] of Object.entries(storage)) stored[k] = JSON.stringify(v);
-  harness = await renderRoot(() => <Bridge />, { storage: stored });
+  // The feeds' requests stay unanswered: these tests are about the page, not the network.
+  const platform = createTestPlatform({ httpAdapter: () => new Promise(() => {}) });
+  harness = await renderRoot(() => <Bridge />, { storage: stored, platform });
   await frames();
   return harness;
 }
