@@ -89,6 +89,7 @@ export function createTestPlatform(
     sqliteOpener: new BetterSqliteOpener(databaseDir),
     imageCache: new RecordingImageCache(),
     reachability: new FixedReachability(),
+    canSetUserAgent: true,
     httpAdapter: nodeHttpAdapter(),
     links: new RecordingLinkOpener(),
     systemBars: new RecordingSystemBars(),

@@ -165,6 +165,7 @@ function registerServices(locator: Locator, platform: PlatformServices): void {
       security,
       scheduler: platform.scheduler,
       adapter: platform.httpAdapter,
+      setUserAgentHeader: platform.canSetUserAgent,
       defaultParams: {
         currentUser: () => locator.get(UserProvider).user,
         getUserAgent: () => locator.get(DeviceUtils).getUserAgent(),

@@ -75,6 +75,7 @@ export function createAppPlatform(
     sqliteOpener: new ExpoSqliteOpener(),
     imageCache: new ExpoImageCache(),
     reachability: new NetInfoReachability(),
+    canSetUserAgent: Platform.OS !== 'web',
     links: new ExpoLinkOpener(),
     systemBars: new ExpoSystemBars(),
     appearance: systemAppearance,

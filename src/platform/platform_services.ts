@@ -57,6 +57,8 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfoSource;
   /** Downloaded image files with the app's headers; null where the platform caches images itself. */
   readonly imageFiles: ImageFileStore | null;
+  /** Whether requests may carry a User-Agent header of the app's (browsers refuse one). */
+  readonly canSetUserAgent: boolean;
   /** The HTTP transport for the API client; the platform's own when not given. */
   readonly httpAdapter?: AxiosAdapter;
 }

@@ -41,7 +41,11 @@ export interface DefaultParamSources {
 
 /** Adds the parameters every request carries; a default replaces a caller's parameter. */
 export class AddDefaultParamInterceptor {
-  constructor(private readonly _sources: DefaultParamSources) {}
+  constructor(
+    private readonly _sources: DefaultParamSources,
+    /** Browsers refuse a User-Agent header set by script (and log an error), so they skip it. */
+    private readonly _setUserAgentHeader: boolean = true,
+  ) {}
 
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const params = toRequestParams(config.params as QueryParameters | undefined);
@@ -57,8 +61,10 @@ export class AddDefaultParamInterceptor {
       const userAgent = await s.getUserAgent();
       const deviceId = await s.getDeviceIdIfNeedCreate();
       const uid = await s.getUidIfNeedCreate();
-      config.headers.delete('user-agent');
-      config.headers.set('User-Agent', userAgent);
+      if (this._setUserAgentHeader) {
+        config.headers.delete('user-agent');
+        config.headers.set('User-Agent', userAgent);
+      }
       params.set('uid', uid);
       params.set('device_id', deviceId);
     } catch (error) {

@@ -34,6 +34,8 @@ export interface ApiHttpClientOptions {
   /** Tests under Node pass axios's http adapter; the app uses the platform's. */
   readonly adapter?: AxiosAdapter;
   readonly timeoutMs?: number;
+  /** False where the transport may not set a User-Agent header (the browser). */
+  readonly setUserAgentHeader?: boolean;
 }
 
 type RequestHandler = (
@@ -86,7 +88,7 @@ export class ApiHttpClient {
         ? this._failedRequests.get(error)
         : undefined;
     });
-    const defaults = new AddDefaultParamInterceptor(o.defaultParams);
+    const defaults = new AddDefaultParamInterceptor(o.defaultParams, o.setUserAgentHeader ?? true);
     const security = new SecurityInterceptor(new CryptCircuit(o.security, scheduler), o.security);
 
     // axios runs request interceptors last-added first.

@@ -95,6 +95,7 @@ interface Options {
   standIn?: boolean;
   setDefaultId?: boolean;
   timeoutMs?: number;
+  setUserAgentHeader?: boolean;
 }
 
 function makeClient(o: Options = {}) {
@@ -119,6 +120,7 @@ function makeClient(o: Options = {}) {
     security,
     scheduler: o.scheduler ?? systemScheduler,
     timeoutMs: o.timeoutMs,
+    setUserAgentHeader: o.setUserAgentHeader,
     adapter: (config) => {
       sent.push(config);
       return adapter(config);
@@ -174,6 +176,14 @@ describe('round trip through the development server', () => {
     expect(events[1][0]).toBe('request_news');
     expect(events[1][1]).toMatchObject({ status: 'success', path: '/fn.php' });
     expect(String(events[1][1].duration)).toMatch(/^\d+$/);
+  });
+
+  it('leaves the User-Agent header alone where the transport refuses it, but still sends the ids', async () => {
+    const { client, sent } = makeClient({ setUserAgentHeader: false });
+    const result = await client.request('/test/echo', { payload: echo });
+    expect(sent[0].headers.get('User-Agent')).not.toBe('QuillonTest/1.0');
+    const keys = (result.data?.params ?? []).map(([k]) => k);
+    expect(keys).toEqual(expect.arrayContaining(['uid', 'device_id']));
   });
 
   it('sends the caller’s parameters in order, then the defaults; a default replaces a caller’s value in place', async () => {
