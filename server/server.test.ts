@@ -483,6 +483,23 @@ describe('control endpoints', () => {
     ).toBe(400);
   });
 
+  it('takes a burst of events in one request, or none of it when one is bad', async () => {
+    const burst = [
+      { name: 'tab_foryou_pv', params: null },
+      { name: 'news_imp', params: { id: '7', phone: '123' } },
+    ];
+    expect((await json('POST', '/control/events', { events: burst })).status).toBe(200);
+    const { json: all } = await json('GET', '/control/events');
+    expect(all.events.slice(-2)).toEqual([
+      { name: 'tab_foryou_pv', params: {}, at: NOW },
+      { name: 'news_imp', params: { id: '7' }, at: NOW },
+    ]);
+    const bad = { events: [{ name: 'ok' }, { params: {} }] };
+    expect((await json('POST', '/control/events', bad)).status).toBe(400);
+    const { json: after } = await json('GET', '/control/events');
+    expect(after.events).toHaveLength(all.events.length);
+  });
+
   it('keeps the remote configuration that a test puts', async () => {
     expect((await json('GET', '/control/remote-config')).json).toEqual({});
     expect(

@@ -33,15 +33,22 @@ export function controlGroup(state: ControlState, now: () => number): RouteGroup
     if (req.method === 'GET') return sendJson(res, 200, { events: state.events });
     if (req.method !== 'POST') return sendError(res, 405, 'use GET or POST');
     const body = await readJson(req, LIMIT);
-    const b = body as { name?: unknown; params?: unknown } | undefined;
-    if (!b || typeof b.name !== 'string' || b.name === '' || b.name.length > 100) {
-      return sendError(res, 400, 'an event needs a name');
+    // One event, or a burst of them as the analytics stand-in sends them ({ events: [...] }).
+    const burst = (body as { events?: unknown } | undefined)?.events;
+    const list: unknown[] = Array.isArray(burst) ? burst : [body];
+    const accepted: RecordedEvent[] = [];
+    for (const item of list) {
+      const b = item as { name?: unknown; params?: unknown } | undefined;
+      if (!b || typeof b.name !== 'string' || b.name === '' || b.name.length > 100) {
+        return sendError(res, 400, 'an event needs a name');
+      }
+      const params = b.params ?? {};
+      if (!isFlat(params)) return sendError(res, 400, 'event parameters must be flat');
+      const kept: Record<string, string | number | boolean> = {};
+      for (const [k, v] of Object.entries(params)) if (v !== null && !PERSONAL.test(k)) kept[k] = v;
+      accepted.push({ name: b.name, params: kept, at: now() });
     }
-    const params = b.params ?? {};
-    if (!isFlat(params)) return sendError(res, 400, 'event parameters must be flat');
-    const kept: Record<string, string | number | boolean> = {};
-    for (const [k, v] of Object.entries(params)) if (v !== null && !PERSONAL.test(k)) kept[k] = v;
-    state.events.push({ name: b.name, params: kept, at: now() });
+    state.events.push(...accepted);
     if (state.events.length > MAX_EVENTS) state.events.splice(0, state.events.length - MAX_EVENTS);
     sendJson(res, 200, { ok: true });
   }

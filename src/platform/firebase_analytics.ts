@@ -60,7 +60,9 @@ export class FirebaseAnalyticsStandIn implements FirebaseAnalytics, AnalyticsIns
   constructor(options: AnalyticsStandInOptions = {}) {
     this._now = options.now ?? Date.now;
     this._url = options.devServerUrl ? options.devServerUrl.replace(/\/+$/, '') : null;
-    this._fetch = options.fetch ?? (typeof fetch === 'function' ? fetch : undefined);
+    // Bound: a browser's fetch refuses to run as a method of another object.
+    this._fetch =
+      options.fetch ?? (typeof fetch === 'function' ? fetch.bind(globalThis) : undefined);
     this._scheduler = options.scheduler ?? systemScheduler;
   }
 

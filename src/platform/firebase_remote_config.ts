@@ -82,7 +82,9 @@ export class RemoteConfigStandIn implements FirebaseRemoteConfig {
 
   constructor(options: RemoteConfigStandInOptions = {}) {
     this._url = options.devServerUrl ? options.devServerUrl.replace(/\/+$/, '') : null;
-    this._fetch = options.fetch ?? (typeof fetch === 'function' ? fetch : undefined);
+    // Bound: a browser's fetch refuses to run as a method of another object.
+    this._fetch =
+      options.fetch ?? (typeof fetch === 'function' ? fetch.bind(globalThis) : undefined);
     this._scheduler = options.scheduler ?? systemScheduler;
     this._timeoutMs = options.timeoutMs ?? 10_000;
   }

@@ -168,20 +168,14 @@ export function RefreshList(props: RefreshListProps) {
     },
     [checkScrollEnd],
   );
-  const onContentSizeChange = useCallback(
-    (_: number, height: number) => {
-      extent.current = { ...extent.current, content: height };
-      checkScrollEnd();
-    },
-    [checkScrollEnd],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      extent.current = { ...extent.current, viewport: event.nativeEvent.layout.height };
-      checkScrollEnd();
-    },
-    [checkScrollEnd],
-  );
+  // Sizes alone start nothing (a hidden or half-laid-out list reports odd ones); only a scroll
+  // does, or, for a list too short to scroll, its end row coming on screen.
+  const onContentSizeChange = useCallback((_: number, height: number) => {
+    extent.current = { ...extent.current, content: height };
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    extent.current = { ...extent.current, viewport: event.nativeEvent.layout.height };
+  }, []);
   const headerSpace = props.headerSpace ?? 0;
   const listHeader = useMemo(
     () => (headerSpace > 0 ? <View style={{ height: headerSpace }} /> : null),
@@ -274,7 +268,13 @@ export function RefreshList(props: RefreshListProps) {
         onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<RowRef>[] }) => {
           const indices: number[] = [];
           for (const token of viewableItems) if (token.index !== null) indices.push(token.index);
-          if (latest.current.loadMoreAt !== 'scrollEnd') void trigger.onVisibleIndices(indices);
+          if (latest.current.loadMoreAt !== 'scrollEnd') {
+            void trigger.onVisibleIndices(indices);
+            return;
+          }
+          const { content, viewport } = extent.current;
+          const fits = content > 0 && viewport > 0 && content - viewport <= SCROLL_END_TOLERANCE;
+          if (fits) void trigger.onVisibleIndices(indices);
         },
       },
     ],

@@ -84,6 +84,7 @@ function PlaceEntry({ maxWidth }: { maxWidth: number | undefined }) {
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
+        testID="home-place-text"
         style={[styles.placeText, { color: theme.primaryTextColor }]}
       >
         {text}

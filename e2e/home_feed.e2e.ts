@@ -1,0 +1,343 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+
+import { FEED_OPERATIONS } from '../server/api/feeds';
+import { recordingOperations, type ReceivedRequest } from '../server/api/recording';
+import { buildSampleData } from '../server/data/sample_data';
+import { startServer, type RunningServer } from '../server/server';
+import { APP_URL, launchBrowser, screenshot, type OpenedApp } from './harness';
+
+/**
+ * The For You road in the browser. The app's API requests go to a development server of this
+ * test's own, which records the parameters of every feed request (they travel encrypted, so the
+ * browser cannot read them); the analytics events the app posts are caught on their way out.
+ */
+
+let browser: Browser;
+let server: RunningServer;
+let dataDir: string;
+const received: ReceivedRequest[] = [];
+const events: { name: string; params: Record<string, unknown> | null }[] = [];
+/** Milliseconds to hold each For You answer back (to see what shows meanwhile). */
+let forYouDelay = 0;
+
+const FOR_YOU = '/qxfy.php';
+/** The first page's anchor: the newest item of the sample data. */
+const NEWEST = String(buildSampleData().items.length);
+
+before(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillon-e2e-home-'));
+  server = await startServer({
+    port: 0,
+    dataDir,
+    extraOperations: recordingOperations(FEED_OPERATIONS, received),
+  });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+const stored = (values: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
+
+const param = (request: ReceivedRequest, name: string) =>
+  request.params.find(([k]) => k === name)?.[1];
+const forYouRequests = () => received.filter((r) => r.path === FOR_YOU);
+const pagesAsked = () => forYouRequests().map((r) => param(r, 'page_count'));
+
+/** Sends the app's API requests to this test's server, and keeps the analytics it posts. */
+async function reroute(context: BrowserContext): Promise<void> {
+  // By path, so a web build made for another port (QUILLON_E2E_SKIP_BUILD) reaches it too.
+  await context.route(/\/api\/[^?]*\.php/, async (route: Route) => {
+    const url = new URL(route.request().url());
+    const target = server.url + url.pathname + url.search;
+    const response = await route.fetch({ url: target });
+    if (url.pathname.endsWith(FOR_YOU) && forYouDelay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, forYouDelay));
+    }
+    await route.fulfill({ response });
+  });
+  await context.route(/\/control\/events$/, async (route: Route) => {
+    const body = route.request().postDataJSON() as {
+      events?: { name: string; params: Record<string, unknown> | null }[];
+      name?: string;
+      params?: Record<string, unknown>;
+    } | null;
+    if (body?.events) events.push(...body.events);
+    else if (body?.name) events.push({ name: body.name, params: body.params ?? null });
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{"ok":true}' });
+  });
+  await context.route(/\/control\/remote-config$/, async (route: Route) => {
+    await route.fulfill({
+      response: await route.fetch({ url: server.url + '/control/remote-config' }),
+    });
+  });
+}
+
+async function open(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    colorScheme: options.colorScheme ?? 'light',
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+  });
+  await context.addInitScript(
+    (entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    },
+    stored({ key_locale: 'en', key_last_permission_show_date: Date.now() }),
+  );
+  await reroute(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    // The API client sets a User-Agent header, which browsers refuse (and say so); not ours.
+    if (m.type() === 'error' && !m.text().includes('unsafe header "User-Agent"')) {
+      errors.push(`console: ${m.text()}`);
+    }
+  });
+  await page.goto(APP_URL);
+  return { context, page, errors };
+}
+
+/** The ids of the news rows drawn now, top to bottom. */
+function rowIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Rows on screen only: the list keeps some cells laid out off screen.
+    const rows = [...document.querySelectorAll('[data-testid^="news-row-"]')].filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    });
+    return rows
+      .map((el) => ({
+        id: el.getAttribute('data-testid')!.slice(9),
+        top: el.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((r) => r.id);
+  });
+}
+
+/** Scrolls the For You list by `dy` (or to its end when not given). */
+function scrollList(page: Page, dy?: number): Promise<void> {
+  return page.evaluate((by) => {
+    const root = document.querySelector('[data-testid="foryou-list"]');
+    const all = root ? [root, ...root.querySelectorAll('*')] : [];
+    const box = all.find((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+    }) as HTMLElement | undefined;
+    if (!box) throw new Error('no scrolling list');
+    box.scrollTop = by === null ? box.scrollHeight : box.scrollTop + by;
+    box.dispatchEvent(new Event('scroll'));
+  }, dy ?? null);
+}
+
+const imps = () => events.filter((e) => e.name === 'news_imp');
+
+async function waitFor(check: () => boolean, what: string, ms = 15_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+let app: OpenedApp;
+let firstPageIds: string[] = [];
+
+test('a first start shows the loading dots, then the For You rows', async () => {
+  forYouDelay = 1_200;
+  app = await open();
+  const { page } = app;
+  await page.getByTestId('three-bounce-loading').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid^="news-row-"]').first().waitFor({ timeout: 15_000 });
+  forYouDelay = 0;
+  await page.waitForTimeout(500);
+  await screenshot(page, 'home_feed_light');
+  const first = forYouRequests()[0];
+  assert.equal(param(first, 'page_count'), '0');
+  assert.equal(param(first, 'max_id'), undefined);
+  assert.equal(param(first, 'refresh_count'), '1');
+  // The default place of the English edition.
+  assert.equal(param(first, 'level3'), 'Dallas');
+  assert.equal(await page.getByTestId('home-place-text').innerText(), 'Dallas,TX');
+  assert.equal(await page.getByTestId('home-search').isVisible(), true);
+  firstPageIds = await rowIds(page);
+  assert.ok(firstPageIds.length >= 2, 'rows on screen: ' + firstPageIds.length);
+  assert.deepEqual(app.errors, []);
+});
+
+test('scrolling to the end loads the next page with the first page anchor', async () => {
+  const { page } = app;
+  for (let i = 0; i < 40 && pagesAsked().length < 2; i++) {
+    await scrollList(page);
+    await page.waitForTimeout(150);
+  }
+  await waitFor(() => pagesAsked().length >= 2, 'the second page');
+  const next = forYouRequests()[1];
+  assert.equal(param(next, 'page_count'), '1');
+  assert.equal(param(next, 'max_id'), NEWEST);
+  // Load-more resends the first page's refresh count.
+  assert.equal(param(next, 'refresh_count'), '1');
+  assert.deepEqual(app.errors, []);
+});
+
+test('each row seen is recorded once, and a refresh leaves out what was shown', async () => {
+  const { page } = app;
+  // Back up and down again: rows seen before do not count again.
+  await scrollList(page, -100_000);
+  await page.waitForTimeout(600);
+  for (let i = 0; i < 4; i++) {
+    await scrollList(page, 500);
+    await page.waitForTimeout(500);
+  }
+  await scrollList(page, -100_000);
+  await page.waitForTimeout(800);
+  const seen = imps().map((e) => String(e.params?.id));
+  assert.ok(seen.length >= 4, 'impressions: ' + seen.length);
+  assert.equal(new Set(seen).size, seen.length, 'an item reported twice: ' + seen.join(','));
+
+  // A tap on the For You tab while it is shown refreshes it; the new first page has none of them.
+  const before = pagesAsked().length;
+  await page.getByTestId('home-tab-0').click();
+  await waitFor(() => pagesAsked().length > before, 'the refresh');
+  const refresh = forYouRequests()[before];
+  assert.equal(param(refresh, 'page_count'), '0');
+  assert.equal(param(refresh, 'refresh_count'), '2');
+  await page.waitForFunction(
+    (old) => {
+      const first = document.querySelector('[data-testid^="news-row-"]');
+      return first !== null && first.getAttribute('data-testid') !== 'news-row-' + old;
+    },
+    firstPageIds[0],
+    { timeout: 10_000 },
+  );
+  // Every row the list has drawn of the new page, on screen or just below it.
+  const drawn = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="news-row-"]')].map((el) =>
+      el.getAttribute('data-testid')!.slice(9),
+    ),
+  );
+  assert.ok(drawn.length >= 5, 'rows drawn: ' + drawn.length);
+  for (const id of seen) assert.ok(!drawn.includes(id), `${id} was shown before`);
+  firstPageIds = await rowIds(page);
+  assert.deepEqual(app.errors, []);
+});
+
+test('a tap opens the reading page, and the row shows as read on return', async () => {
+  const { page } = app;
+  const id = firstPageIds[0];
+  const title = page.getByTestId('news-row-' + id).getByTestId('news-title');
+  const opacity = () => title.evaluate((el) => getComputedStyle(el).opacity);
+  assert.equal(await opacity(), '1');
+  await page.getByTestId('news-row-' + id).click();
+  await page.getByTestId('summary-page').waitFor();
+  await page.getByTestId('page-back-arrow').click();
+  await page.getByTestId('summary-page').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (rowId) => {
+      const el = document.querySelector(
+        `[data-testid="news-row-${rowId}"] [data-testid="news-title"]`,
+      );
+      return el !== null && getComputedStyle(el).opacity === '0.6';
+    },
+    id,
+    { timeout: 5_000 },
+  );
+  assert.deepEqual(app.errors, []);
+});
+
+test('switching Home tabs does not refresh; a tap on the tab shown does', async () => {
+  const { page } = app;
+  const feed = page.getByTestId('home-feed-foryou');
+  const refreshes = Number(await feed.getAttribute('aria-valuenow'));
+  const before = pagesAsked().length;
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-feed-local').waitFor();
+  assert.equal(await page.getByTestId('home-feed-local').getAttribute('aria-valuenow'), '0');
+  await page.getByTestId('home-tab-1').click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="home-feed-local"]')?.getAttribute('aria-valuenow') ===
+      '1',
+  );
+  await page.getByTestId('home-tab-0').click();
+  await page.waitForTimeout(500);
+  assert.equal(
+    pagesAsked().length,
+    before,
+    'switching back asked for a page: ' + pagesAsked().join(),
+  );
+  assert.equal(Number(await feed.getAttribute('aria-valuenow')), refreshes);
+  await page.getByTestId('home-tab-0').click();
+  await waitFor(() => pagesAsked().length > before, 'the refresh');
+  assert.equal(param(forYouRequests()[before], 'page_count'), '0');
+  await page.waitForFunction(
+    (old) => {
+      const first = document.querySelector('[data-testid^="news-row-"]');
+      return first !== null && first.getAttribute('data-testid') !== 'news-row-' + old;
+    },
+    firstPageIds[0],
+    { timeout: 10_000 },
+  );
+  firstPageIds = await rowIds(page);
+  assert.deepEqual(app.errors, []);
+});
+
+test('a second start paints the cached first page at once, then refreshes', async () => {
+  const { page } = app;
+  // Go down a page first: the cache keeps the first page all the same.
+  for (let i = 0; i < 40; i++) {
+    const asked = pagesAsked().length;
+    await scrollList(page);
+    await page.waitForTimeout(150);
+    if (pagesAsked().length > asked && param(forYouRequests().at(-1)!, 'page_count') === '1') {
+      break;
+    }
+  }
+  await page.waitForTimeout(300);
+  const cachedTop = (await rowIds(page)).length;
+  assert.ok(cachedTop > 0);
+  const before = pagesAsked().length;
+  forYouDelay = 3_000;
+  const started = Date.now();
+  await page.reload();
+  await page.locator('[data-testid^="news-row-"]').first().waitFor({ timeout: 20_000 });
+  const shownAfter = Date.now() - started;
+  // On screen while the refresh is still held back at the server.
+  const painted = await rowIds(page);
+  assert.ok(shownAfter < 3_000, `the cached page took ${shownAfter} ms`);
+  assert.equal(painted[0], firstPageIds[0], `${painted.join()} / ${firstPageIds.join()}`);
+  await waitFor(() => pagesAsked().length > before, 'the refresh after the cached page');
+  assert.equal(param(forYouRequests()[before], 'page_count'), '0');
+  forYouDelay = 0;
+  await page.waitForFunction(
+    (old) => {
+      const first = document.querySelector('[data-testid^="news-row-"]');
+      return first !== null && first.getAttribute('data-testid') !== 'news-row-' + old;
+    },
+    painted[0],
+    { timeout: 10_000 },
+  );
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('the feed in the dark theme', async () => {
+  const dark = await open({ colorScheme: 'dark' });
+  await dark.page.locator('[data-testid^="news-row-"]').first().waitFor({ timeout: 30_000 });
+  await dark.page.waitForTimeout(800);
+  await screenshot(dark.page, 'home_feed_dark');
+  assert.deepEqual(dark.errors, []);
+  await dark.context.close();
+});
