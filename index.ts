@@ -1,14 +1,19 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/main';
-
+type MainModule = typeof import('./src/main');
 type BenchModule = typeof import('./bench/web/list_bench_root');
+type BlankBenchModule = typeof import('./bench/web/blank_bench_root');
 
 // The list benchmark builds the app with EXPO_PUBLIC_QUILLON_BENCH=list to show only its list
-// page; in every other build the condition is folded away and the benchmark is not bundled.
+// page, the cold-start benchmark with "blank" for a blank app to compare with; in every other
+// build the conditions are folded away and the benchmarks are not bundled.
 registerRootComponent(
   process.env.EXPO_PUBLIC_QUILLON_BENCH === 'list'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./bench/web/list_bench_root') as BenchModule).listBenchRoot()
-    : main(),
+    : process.env.EXPO_PUBLIC_QUILLON_BENCH === 'blank'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('./bench/web/blank_bench_root') as BlankBenchModule).blankBenchRoot()
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('./src/main') as MainModule).main(),
 );
