@@ -100,10 +100,7 @@ async function open(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<O
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    // The API client sets a User-Agent header, which browsers refuse (and say so); not ours.
-    if (m.type() === 'error' && !m.text().includes('unsafe header "User-Agent"')) {
-      errors.push(`console: ${m.text()}`);
-    }
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
   await page.goto(APP_URL);
   return { context, page, errors };
