@@ -1,6 +1,7 @@
 import { ensureIntlPolyfills } from '@l10n/intl_polyfills';
 import type { Locator } from '@locator/locator';
 import { setupLocator } from '@locator/setup_locator';
+import { AppDatabase } from '@data/db/app_database';
 import { configureModelEnvironment } from '@data/model/model_env';
 import { AppId, Security } from '@data/net/api/security';
 import { installAppNativeSide } from '@platform/native_side/app_native_side';
@@ -9,6 +10,7 @@ import type { PlatformServices } from '@platform/platform_services';
 import { ThemeProvider } from '@provider/theme_provider';
 import { TopicsProvider } from '@provider/topics_provider';
 import { LocalStorageService } from '@service/local_storage_service';
+import { LogUtils } from '@util/log_utils';
 import { TimeAgo } from '@util/time_ago';
 import { TopicUtils } from '@util/topic_utils';
 
@@ -60,5 +62,9 @@ export async function initialized(locator: Locator, platform: PlatformServices):
   ThemeProvider.resolveFirstRead(locator.get(LocalStorageService));
   readySigning(locator);
   installAppFormatting(locator, platform);
+  // The feeds paint their cached page from the database: open it while the first views build.
+  locator
+    .get(AppDatabase)
+    .database.catch((error: unknown) => LogUtils.e('opening the database failed', error));
   platform.imageCache.configure(IMAGE_CACHE_LIMITS);
 }
