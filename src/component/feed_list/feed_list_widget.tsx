@@ -1,16 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeExt } from '@ext/context_ext';
 import type { FeedListViewModel } from '@page/base/feed_list_view_model';
+import { useDeferredDispose } from '@page/base/use_deferred_dispose';
 import { useListenable } from '@provider/use_listenable';
 
 import { ItemScrollController, RefreshController } from './refresh_controller';
@@ -72,22 +65,7 @@ export function FeedListWidget<VM extends AnyFeedListViewModel>(props: FeedListW
   const [owned] = useState<VM | null>(() => (props.viewModel ? null : props.create!()));
   const viewModel = props.viewModel ?? owned!;
 
-  // React may unmount and mount again at once in development: dispose only when really gone.
-  const pendingDispose = useRef<{ cancelled: boolean } | null>(null);
-  useEffect(() => {
-    if (pendingDispose.current) {
-      pendingDispose.current.cancelled = true;
-      pendingDispose.current = null;
-    }
-    if (!owned) return;
-    return () => {
-      const token = { cancelled: false };
-      pendingDispose.current = token;
-      queueMicrotask(() => {
-        if (!token.cancelled) owned.dispose();
-      });
-    };
-  }, [owned]);
+  useDeferredDispose(owned);
 
   return (
     <FeedListViewModelContext.Provider value={viewModel}>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useListenable } from '@provider/use_listenable';
 
 import type { BaseViewModel } from './base_view_model';
+import { useDeferredDispose } from './use_deferred_dispose';
 
 /**
  * Binds a view model to a page: made once with the page, started once after the first commit,
@@ -17,25 +18,13 @@ export function useViewModel<VM extends BaseViewModel>(
 ): VM {
   const [viewModel] = useState(make);
   const started = useRef(false);
-  const pendingDispose = useRef<{ cancelled: boolean } | null>(null);
   const startRef = useRef(start);
 
+  useDeferredDispose(viewModel);
   useEffect(() => {
-    if (pendingDispose.current) {
-      pendingDispose.current.cancelled = true;
-      pendingDispose.current = null;
-    }
-    if (!started.current) {
-      started.current = true;
-      startRef.current?.(viewModel);
-    }
-    return () => {
-      const token = { cancelled: false };
-      pendingDispose.current = token;
-      queueMicrotask(() => {
-        if (!token.cancelled) viewModel.dispose();
-      });
-    };
+    if (started.current) return;
+    started.current = true;
+    startRef.current?.(viewModel);
   }, [viewModel]);
 
   useListenable(viewModel);

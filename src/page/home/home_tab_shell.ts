@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AnalyticsWrapper } from '@analytics/analytics_wrapper';
 import { RefreshController } from '@component/feed_list/refresh_controller';
 import { useLocator } from '@ext/app_scope';
 import type { FeedEntry, FeedListViewModel } from '@page/base/feed_list_view_model';
+import { useDeferredDispose } from '@page/base/use_deferred_dispose';
 import { useReportedNewsRemoval } from '@page/views/reported_news';
-import { useRefreshNotifier } from '@provider/holders';
+import { useFeedPulse } from '@provider/use_feed_pulse';
 import type { HomeFeed } from '@provider/refresh_notifier';
 import { LogUtils } from '@util/log_utils';
 
@@ -27,27 +28,12 @@ export function useHomeTabShell<VM extends FeedListViewModel<FeedEntry>>(options
   readonly create: (refreshController: RefreshController) => VM;
 }): HomeTabShell<VM> {
   const locator = useLocator();
-  const notifier = useRefreshNotifier();
   const [refreshController] = useState(() => new RefreshController());
   const [viewModel] = useState(() => options.create(refreshController));
   const [refreshes, setRefreshes] = useState(0);
   const { feed, pageView } = options;
 
-  // React may unmount and mount again at once in development: dispose only when really gone.
-  const pendingDispose = useRef<{ cancelled: boolean } | null>(null);
-  useEffect(() => {
-    if (pendingDispose.current) {
-      pendingDispose.current.cancelled = true;
-      pendingDispose.current = null;
-    }
-    return () => {
-      const token = { cancelled: false };
-      pendingDispose.current = token;
-      queueMicrotask(() => {
-        if (!token.cancelled) viewModel.dispose();
-      });
-    };
-  }, [viewModel]);
+  useDeferredDispose(viewModel);
 
   useEffect(() => {
     locator
@@ -56,18 +42,10 @@ export function useHomeTabShell<VM extends FeedListViewModel<FeedEntry>>(options
       .catch((error: unknown) => LogUtils.e('sending ' + pageView + ' failed', error));
   }, [locator, pageView]);
 
-  useEffect(() => {
-    let seen = notifier.pulseCount(feed);
-    const listener = () => {
-      const pulses = notifier.pulseCount(feed);
-      if (pulses === seen) return;
-      seen = pulses;
-      setRefreshes((n) => n + 1);
-      refreshController.refresh();
-    };
-    notifier.addListener(listener);
-    return () => notifier.removeListener(listener);
-  }, [notifier, feed, refreshController]);
+  useFeedPulse(feed, () => {
+    setRefreshes((n) => n + 1);
+    refreshController.refresh();
+  });
 
   useReportedNewsRemoval(viewModel);
 

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRefreshNotifier } from '@provider/holders';
 import type { HomeFeed } from '@provider/refresh_notifier';
+import { useFeedPulse } from '@provider/use_feed_pulse';
 
 import { HOME_HEADER_HEIGHT } from './home_scroll_controller';
 
@@ -11,19 +11,8 @@ import { HOME_HEADER_HEIGHT } from './home_scroll_controller';
  * refreshes it is asked for.
  */
 export function PlaceholderTabPage({ feed }: { feed: HomeFeed }) {
-  const notifier = useRefreshNotifier();
   const [refreshes, setRefreshes] = useState(0);
-  useEffect(() => {
-    let seen = notifier.pulseCount(feed);
-    const listener = () => {
-      const pulses = notifier.pulseCount(feed);
-      if (pulses === seen) return;
-      seen = pulses;
-      setRefreshes((n) => n + 1);
-    };
-    notifier.addListener(listener);
-    return () => notifier.removeListener(listener);
-  }, [notifier, feed]);
+  useFeedPulse(feed, () => setRefreshes((n) => n + 1));
   return <View testID={`home-feed-${feed}`} aria-valuenow={refreshes} style={styles.body} />;
 }
 
