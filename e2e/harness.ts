@@ -28,6 +28,10 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Preferences as the app stores them: JSON texts. */
+export const stored = (values: Record<string, unknown>): Record<string, string> =>
+  Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
+
 export interface OpenedApp {
   readonly context: BrowserContext;
   readonly page: Page;
@@ -40,6 +44,8 @@ export interface OpenOptions {
   /** Preferences to put into the browser's storage before the app loads (values as stored). */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Runs on the new context before the page opens (routes, init scripts). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /** Opens the app in a fresh context, collecting every page and console error. */
@@ -54,6 +60,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, options.storage);
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

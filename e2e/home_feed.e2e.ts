@@ -10,7 +10,7 @@ import { FEED_OPERATIONS } from '../server/api/feeds';
 import { recordingOperations, type ReceivedRequest } from '../server/api/recording';
 import { buildSampleData } from '../server/data/sample_data';
 import { startServer, type RunningServer } from '../server/server';
-import { APP_URL, launchBrowser, screenshot, type OpenedApp } from './harness';
+import { launchBrowser, openApp, screenshot, stored, type OpenedApp } from './harness';
 
 /**
  * The For You road in the browser. The app's API requests go to a development server of this
@@ -46,9 +46,6 @@ after(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-const stored = (values: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
-
 const param = (request: ReceivedRequest, name: string) =>
   request.params.find(([k]) => k === name)?.[1];
 const forYouRequests = () => received.filter((r) => r.path === FOR_YOU);
@@ -83,27 +80,12 @@ async function reroute(context: BrowserContext): Promise<void> {
   });
 }
 
-async function open(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<OpenedApp> {
-  const context = await browser.newContext({
-    colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: 412, height: 860 },
-    deviceScaleFactor: 1,
+function open(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<OpenedApp> {
+  return openApp(browser, {
+    colorScheme: options.colorScheme,
+    storage: stored({ key_locale: 'en', key_last_permission_show_date: Date.now() }),
+    prepare: reroute,
   });
-  await context.addInitScript(
-    (entries: Record<string, string>) => {
-      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-    },
-    stored({ key_locale: 'en', key_last_permission_show_date: Date.now() }),
-  );
-  await reroute(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  await page.goto(APP_URL);
-  return { context, page, errors };
 }
 
 /** The ids of the news rows drawn now, top to bottom. */

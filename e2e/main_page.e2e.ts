@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './harness';
+import { launchBrowser, openApp, screenshot, stored } from './harness';
 
 let browser: Browser;
 
@@ -14,10 +14,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Preferences as the app stores them: JSON texts. */
-const stored = (values: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
 
 async function mainPage(page: Page) {
   await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
