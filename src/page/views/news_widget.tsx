@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FeedItem } from '@data/model/feed_item';
 import { grey } from '@ext/colors';
@@ -45,6 +45,30 @@ function PlaceLine({ label }: { label: string | null }) {
   );
 }
 
+/** The title (dimmed when read) and the place line under it. */
+function TitleAndPlace({
+  item,
+  isRead,
+  style,
+}: {
+  item: FeedItem;
+  isRead: boolean;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      <Text
+        numberOfLines={3}
+        testID="news-title"
+        style={[style, { opacity: isRead ? READ_OPACITY : 1 }]}
+      >
+        {item.title}
+      </Text>
+      <PlaceLine label={item.placeLabel} />
+    </>
+  );
+}
+
 function RowFrame({
   item,
   from,
@@ -77,14 +101,7 @@ export function SingleImageType(props: NewsWidgetProps) {
       {...props}
       content={(isRead) => (
         <>
-          <Text
-            numberOfLines={3}
-            testID="news-title"
-            style={[AppStyles.getFeedTitleStyleB(theme), { opacity: isRead ? READ_OPACITY : 1 }]}
-          >
-            {item.title}
-          </Text>
-          <PlaceLine label={item.placeLabel} />
+          <TitleAndPlace item={item} isRead={isRead} style={AppStyles.getFeedTitleStyleB(theme)} />
           <View style={styles.picture}>
             <NewsPicture url={item.bigImage ?? ''} width="100%" big testID="news-picture" />
           </View>
@@ -104,14 +121,7 @@ export function NoImageType(props: NewsWidgetProps) {
       {...props}
       content={(isRead) => (
         <>
-          <Text
-            numberOfLines={3}
-            testID="news-title"
-            style={[AppStyles.getFeedTitleStyle(theme), { opacity: isRead ? READ_OPACITY : 1 }]}
-          >
-            {item.title}
-          </Text>
-          <PlaceLine label={item.placeLabel} />
+          <TitleAndPlace item={item} isRead={isRead} style={AppStyles.getFeedTitleStyle(theme)} />
           <View
             testID="news-summary"
             style={[
