@@ -1,15 +1,7 @@
 import { ManualAppearance } from '@platform/appearance';
-import { MemoryKeyValueStore } from '@platform/key_value_store';
-import { LocalStorageService } from '@service/local_storage_service';
 
 import { ThemeProvider, type ThemeMode } from './theme_provider';
-
-async function prefsWith(entries: Record<string, unknown>) {
-  const disk = new Map(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
-  const prefs = new LocalStorageService(new MemoryKeyValueStore(disk));
-  await prefs.init();
-  return { prefs, disk };
-}
+import { prefsWith } from '@test/test_prefs';
 
 describe('ThemeProvider', () => {
   it.each<[string, Record<string, unknown>, ThemeMode]>([

@@ -1,22 +1,16 @@
-import { MemoryKeyValueStore } from '@platform/key_value_store';
-import { LocalStorageService } from '@service/local_storage_service';
-
 import { ABTestUtils } from './ab_test_util';
+import { prefsWith } from '@test/test_prefs';
 
 async function setup(
   options: { random?: number; english?: boolean; stored?: Record<string, string> } = {},
 ) {
-  const disk = new Map(
-    Object.entries(options.stored ?? {}).map(([k, v]) => [k, JSON.stringify(v)]),
-  );
   let draws = 0;
-  const prefs = new LocalStorageService(new MemoryKeyValueStore(disk), {
+  const { prefs, disk } = await prefsWith(options.stored, {
     random: () => {
       draws++;
       return options.random ?? 0;
     },
   });
-  await prefs.init();
   const ab = new ABTestUtils(prefs, () => options.english ?? true);
   return { ab, prefs, disk, draws: () => draws };
 }

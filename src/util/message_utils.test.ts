@@ -1,18 +1,15 @@
 import { Analytics } from '@analytics/analytics';
 import { BinaryMessenger } from '@platform/channels';
 import { FirebaseMessagingStandIn } from '@platform/firebase_messaging';
-import { MemoryKeyValueStore } from '@platform/key_value_store';
-import { LocalStorageService } from '@service/local_storage_service';
 
 import { ABTestUtils } from './ab_test_util';
 import { MessageUtils } from './message_utils';
+import { prefsWith } from '@test/test_prefs';
 
 const CHANNEL = 'test/analytics';
 
 async function setup(stored: Record<string, unknown> = {}) {
-  const disk = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
-  const prefs = new LocalStorageService(new MemoryKeyValueStore(disk));
-  await prefs.init();
+  const { prefs, disk } = await prefsWith(stored);
   const messenger = new BinaryMessenger();
   const events: { name: string; values: unknown }[] = [];
   messenger.setNativeHandler(CHANNEL, (_method, args) => {

@@ -1,13 +1,12 @@
 import { ManualAppLifecycle } from '@platform/app_lifecycle';
 import { AttributionStandIn } from '@platform/attribution';
-import { MemoryKeyValueStore } from '@platform/key_value_store';
 import { ManualScheduler } from '@platform/scheduler';
 import { ADProvider } from '@provider/ad_provider';
-import { LocalStorageService } from '@service/local_storage_service';
 import { PageType } from '@util/referrers';
 
 import { BottomBarState, type BottomBarDeps } from './bottom_bar_state';
 import { MainViewModel } from './viewmodel/main_view_model';
+import { prefsWith } from '@test/test_prefs';
 
 // 2023-11-14 22:13:20 UTC; tests run in UTC.
 const T0 = 1_700_000_000_000;
@@ -39,14 +38,8 @@ async function setup(
     iconAt?: { x: number; y: number } | null;
   } = {},
 ) {
-  const disk = new Map(
-    Object.entries(options.storage ?? {}).map(([k, v]) => [k, JSON.stringify(v)] as const),
-  );
   const scheduler = new ManualScheduler(T0);
-  const prefs = new LocalStorageService(new MemoryKeyValueStore(disk), {
-    now: () => scheduler.now(),
-  });
-  await prefs.init();
+  const { prefs, disk } = await prefsWith(options.storage, { now: () => scheduler.now() });
   const lifecycle = new ManualAppLifecycle('resumed');
   const attribution = new AttributionStandIn();
   const adProvider = new ADProvider();

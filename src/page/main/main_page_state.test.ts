@@ -1,13 +1,12 @@
 import { HiddenNativeAdObservable } from '@ad/hidden_native_ad_observable';
 import { ManualAppLifecycle } from '@platform/app_lifecycle';
-import { MemoryKeyValueStore } from '@platform/key_value_store';
 import { ManualScheduler } from '@platform/scheduler';
-import { LocalStorageService } from '@service/local_storage_service';
 import { PageType } from '@util/referrers';
 
 import { backgroundEventsOf, MainPageFlags } from './main_page_flags';
 import { MAIN_PAGE_KEY, MainPageState, type MainPageDeps } from './main_page_state';
 import { MainViewModel, type HomeTabController } from './viewmodel/main_view_model';
+import { prefsWith } from '@test/test_prefs';
 
 const T0 = 1_700_000_000_000;
 const DAY = 86_400_000;
@@ -46,14 +45,8 @@ async function setup(
   } = {},
 ) {
   const log: string[] = [];
-  const disk = new Map(
-    Object.entries(options.storage ?? {}).map(([k, v]) => [k, JSON.stringify(v)] as const),
-  );
   const scheduler = new ManualScheduler(T0);
-  const prefs = new LocalStorageService(new MemoryKeyValueStore(disk), {
-    now: () => scheduler.now(),
-  });
-  await prefs.init();
+  const { prefs, disk } = await prefsWith(options.storage, { now: () => scheduler.now() });
   const lifecycle = new ManualAppLifecycle('resumed');
   const hiddenAds = new HiddenNativeAdObservable();
   const flags = new MainPageFlags();

@@ -6,13 +6,13 @@ import { NewsType } from '@data/model/feed_list';
 import { Source } from '@data/model/source';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 import { newsItem, settle } from '@page/base/testing/scripted_list';
-import { MemoryKeyValueStore } from '@platform/key_value_store';
-import { LocalStorageService, REFRESH_WINDOW_MS } from '@service/local_storage_service';
+import { REFRESH_WINDOW_MS } from '@service/local_storage_service';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 import { ChangeNotifier } from '@util/change_notifier';
 import { UserLocation } from '@weather/user_location';
 
 import { ForYouViewModel, GameItem, NoLocationError, type ForYouEntry } from './foryou_view_model';
+import { prefsWith } from '@test/test_prefs';
 
 const T0 = 1_700_000_000_000;
 const DALLAS = new UserLocation({
@@ -90,13 +90,10 @@ interface Setup {
 
 async function setup(options: Setup = {}) {
   let now = options.now ?? T0;
-  const disk = new Map<string, string>();
-  for (const [k, v] of Object.entries(options.stored ?? {})) disk.set(k, JSON.stringify(v));
-  const prefs = new LocalStorageService(new MemoryKeyValueStore(disk), {
+  const { prefs, disk } = await prefsWith(options.stored, {
     now: () => now,
     random: options.random ?? (() => 0),
   });
-  await prefs.init();
   const db = options.db ?? dbs.create();
   const news = new FakeNews();
   news.answers.push(...(options.answers ?? []));
