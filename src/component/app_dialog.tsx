@@ -1,11 +1,11 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useThemeExt } from '@ext/context_ext';
 import { appNavigator, type AppNavigator } from '@navigator/app_navigator';
 import { definePage } from '@navigator/page';
 import { useHardwareBack } from '@page/base/use_hardware_back';
+import { useCloseRoute } from '@navigator/use_close_route';
 
 /** Closes the dialog, with a value or without one. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -29,11 +29,7 @@ interface DialogRouteProps {
 
 function AppDialogRoute({ builder, barrierDismissible, navigator }: DialogRouteProps) {
   const theme = useThemeExt();
-  const route = useRoute();
-  const close = useCallback(
-    (value?: unknown) => navigator.closeRoute(route.key, value),
-    [navigator, route.key],
-  );
+  const close = useCloseRoute(navigator);
   return (
     <View style={styles.fill}>
       <Pressable

@@ -1,11 +1,11 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '@ext/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { appNavigator, type AppNavigator } from '@navigator/app_navigator';
 import { definePage } from '@navigator/page';
+import { useCloseRoute } from '@navigator/use_close_route';
 
 import type { DialogBuilder } from './app_dialog';
 
@@ -21,7 +21,6 @@ interface SheetRouteProps {
 
 function RoundBottomSheetRoute({ builder, navigator }: SheetRouteProps) {
   const theme = useThemeExt();
-  const route = useRoute();
   const [offset] = useState(() => new Animated.Value(1));
   const [height, setHeight] = useState(0);
 
@@ -29,10 +28,7 @@ function RoundBottomSheetRoute({ builder, navigator }: SheetRouteProps) {
     Animated.timing(offset, { toValue: 0, duration: ENTER_MS, useNativeDriver: false }).start();
   }, [offset]);
 
-  const close = useCallback(
-    (value?: unknown) => navigator.closeRoute(route.key, value),
-    [navigator, route.key],
-  );
+  const close = useCloseRoute(navigator);
 
   return (
     <View style={styles.fill}>
