@@ -88,6 +88,18 @@ function open(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<OpenedA
   });
 }
 
+/** Waits until the first row drawn is another item than `oldId` (a refreshed page). */
+function firstRowOtherThan(page: Page, oldId: string) {
+  return page.waitForFunction(
+    (old) => {
+      const first = document.querySelector('[data-testid^="news-row-"]');
+      return first !== null && first.getAttribute('data-testid') !== 'news-row-' + old;
+    },
+    oldId,
+    { timeout: 10_000 },
+  );
+}
+
 /** The ids of the news rows drawn now, top to bottom. */
 function rowIds(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -193,14 +205,7 @@ test('each row seen is recorded once, and a refresh leaves out what was shown', 
   const refresh = forYouRequests()[before];
   assert.equal(param(refresh, 'page_count'), '0');
   assert.equal(param(refresh, 'refresh_count'), '2');
-  await page.waitForFunction(
-    (old) => {
-      const first = document.querySelector('[data-testid^="news-row-"]');
-      return first !== null && first.getAttribute('data-testid') !== 'news-row-' + old;
-    },
-    firstPageIds[0],
-    { timeout: 10_000 },
-  );
+  await firstRowOtherThan(page, firstPageIds[0]);
   // Every row the list has drawn of the new page, on screen or just below it.
   const drawn = await page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="news-row-"]')].map((el) =>
@@ -261,14 +266,7 @@ test('switching Home tabs does not refresh; a tap on the tab shown does', async 
   await page.getByTestId('home-tab-0').click();
   await waitFor(() => pagesAsked().length > before, 'the refresh');
   assert.equal(param(forYouRequests()[before], 'page_count'), '0');
-  await page.waitForFunction(
-    (old) => {
-      const first = document.querySelector('[data-testid^="news-row-"]');
-      return first !== null && first.getAttribute('data-testid') !== 'news-row-' + old;
-    },
-    firstPageIds[0],
-    { timeout: 10_000 },
-  );
+  await firstRowOtherThan(page, firstPageIds[0]);
   firstPageIds = await rowIds(page);
   assert.deepEqual(app.errors, []);
 });
@@ -300,14 +298,7 @@ test('a second start paints the cached first page at once, then refreshes', asyn
   await waitFor(() => pagesAsked().length > before, 'the refresh after the cached page');
   assert.equal(param(forYouRequests()[before], 'page_count'), '0');
   forYouDelay = 0;
-  await page.waitForFunction(
-    (old) => {
-      const first = document.querySelector('[data-testid^="news-row-"]');
-      return first !== null && first.getAttribute('data-testid') !== 'news-row-' + old;
-    },
-    painted[0],
-    { timeout: 10_000 },
-  );
+  await firstRowOtherThan(page, painted[0]);
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
