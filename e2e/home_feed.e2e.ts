@@ -100,6 +100,18 @@ function firstRowOtherThan(page: Page, oldId: string) {
   );
 }
 
+/** The rows on screen once the list has settled (two reads in a row agree). */
+async function settledRowIds(page: Page): Promise<string[]> {
+  let last = await rowIds(page);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(200);
+    const now = await rowIds(page);
+    if (now.join() === last.join()) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** The ids of the news rows drawn now, top to bottom. */
 function rowIds(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -163,7 +175,7 @@ test('a first start shows the loading dots, then the For You rows', async () => 
   assert.equal(param(first, 'level3'), 'Dallas');
   assert.equal(await page.getByTestId('home-place-text').innerText(), 'Dallas,TX');
   assert.equal(await page.getByTestId('home-search').isVisible(), true);
-  firstPageIds = await rowIds(page);
+  firstPageIds = await settledRowIds(page);
   assert.ok(firstPageIds.length >= 2, 'rows on screen: ' + firstPageIds.length);
   assert.deepEqual(app.errors, []);
 });
@@ -214,7 +226,7 @@ test('each row seen is recorded once, and a refresh leaves out what was shown', 
   );
   assert.ok(drawn.length >= 5, 'rows drawn: ' + drawn.length);
   for (const id of seen) assert.ok(!drawn.includes(id), `${id} was shown before`);
-  firstPageIds = await rowIds(page);
+  firstPageIds = await settledRowIds(page);
   assert.deepEqual(app.errors, []);
 });
 
@@ -267,7 +279,7 @@ test('switching Home tabs does not refresh; a tap on the tab shown does', async 
   await waitFor(() => pagesAsked().length > before, 'the refresh');
   assert.equal(param(forYouRequests()[before], 'page_count'), '0');
   await firstRowOtherThan(page, firstPageIds[0]);
-  firstPageIds = await rowIds(page);
+  firstPageIds = await settledRowIds(page);
   assert.deepEqual(app.errors, []);
 });
 
