@@ -1,3 +1,5 @@
+import { formatJsonNumber } from '@util/json_number';
+
 /** The placeholder older versions stored while no place was chosen. */
 export const CURRENT_LOCATION = 'Current Location';
 
@@ -75,7 +77,7 @@ export class UserLocation {
 
   /** The stored form: keys in a fixed order, whole numbers written with ".0". */
   toJson(): string {
-    const num = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+    const num = formatJsonNumber;
     const text = (s: string | null) => JSON.stringify(s);
     return (
       `{"isManual":${this.isManual},"countryName":${text(this.countryName)},` +
