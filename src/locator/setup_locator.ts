@@ -308,7 +308,11 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
         ...(await database().followingDao.getFollowingIds(language)),
       ],
       follow: (source, follow) => locator.get(NewsRepository).follow(source.id, follow),
-      storeFollow: async (source) => database().followingDao.addFollowing(source),
+      // A source from a news row has no language; it is followed under the app language.
+      storeFollow: async (source, language) =>
+        database().followingDao.addFollowing(
+          source.locale == null ? source.copyWithLocale(language) : source,
+        ),
       deleteFollow: async (source) => database().followingDao.removeFollowing(source),
       language: () => languageProvider.language,
       toast: (message) =>
