@@ -8,12 +8,12 @@ export const IMPRESSION_VISIBLE_FRACTION = 0.7;
  * The list's viewability settings for impressions. The list compares a row's visible share with
  * `itemVisiblePercentThreshold * 0.01`, and 70 * 0.01 is 0.7000000000000001 in floating point, so
  * a row exactly 70 % on screen would not count; the threshold sits a rounding margin below 70.
- * The list reports a row once it has stayed that visible for 250 ms (its default), so rows flung
- * past do not count.
+ * A row counts on the first scroll report that sees it that visible, with no minimum time: the
+ * list's default of 250 ms left rows flung past unrecorded, and For You then served them again.
  */
 export const IMPRESSION_VIEWABILITY_CONFIG: ViewabilityConfig = {
   itemVisiblePercentThreshold: IMPRESSION_VISIBLE_FRACTION * 100 - 1e-9,
-  minimumViewTime: 250,
+  minimumViewTime: 0,
 };
 
 /** Every row with any part on screen, reported at once (for the load-more trigger). */

@@ -134,7 +134,7 @@ describe('impressions', () => {
     expect(fire).toHaveBeenCalledTimes(1);
   });
 
-  it('waits until the row has stayed on screen a moment', () => {
+  it('reports a row flung past, however briefly it was on screen', () => {
     const tracker = new ImpressionTracker();
     const fire = jest.fn();
     tracker.register('n1', fire);
@@ -142,23 +142,19 @@ describe('impressions', () => {
     const helper = new ViewabilityHelper(IMPRESSION_VIEWABILITY_CONFIG, (indices: number[]) =>
       tracker.setVisible(indices.map(() => 'n1')),
     );
-    helper.updateViewableItems(
-      false,
-      0,
-      VIEWPORT,
-      () => ({ x: 0, y: 0, width: 400, height: ITEM }),
-      [0],
-    );
-    jest.advanceTimersByTime(100);
-    helper.updateViewableItems(
-      false,
-      0,
-      VIEWPORT,
-      () => ({ x: 0, y: 5000, width: 400, height: ITEM }),
-      [0],
-    );
+    const at = (top: number) =>
+      helper.updateViewableItems(
+        false,
+        0,
+        VIEWPORT,
+        () => ({ x: 0, y: top, width: 400, height: ITEM }),
+        [0],
+      );
+    // Two scroll reports of one fling, with no time between them.
+    at(0);
+    at(5000);
     jest.advanceTimersByTime(500);
-    expect(fire).not.toHaveBeenCalled();
+    expect(fire).toHaveBeenCalledTimes(1);
   });
 
   it('lets the position report see any visible pixel at once', () => {
