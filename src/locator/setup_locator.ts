@@ -193,6 +193,11 @@ function registerServices(locator: Locator, platform: PlatformServices): void {
       new AppDatabase({
         opener: platform.sqliteOpener,
         appLanguage: () => prefs.language,
+        // The text of the language on screen; none before the first page stands.
+        noRelevantNewsText: () =>
+          platform.navigator.isReady
+            ? lookupAppLocalizations(locator.get(AppLanguageProvider).locale).noRelevantNews
+            : null,
       }),
   );
 }
