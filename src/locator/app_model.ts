@@ -1,21 +1,20 @@
-/** Android device information, as the device-information utility loads it. */
-export type DeviceInformation = Readonly<Record<string, unknown>>;
+import type { AndroidDeviceInfo } from '@platform/device_info';
 
 /**
  * App-wide facts loaded once. The first caller of `init` starts the load, later callers wait for
  * the same result; a failed load gives no information instead of an error.
  */
 export class AppModel {
-  private _load: Promise<DeviceInformation | null> | null = null;
-  private _info: DeviceInformation | null = null;
+  private _load: Promise<AndroidDeviceInfo | null> | null = null;
+  private _info: AndroidDeviceInfo | null = null;
 
-  constructor(private readonly _loadDeviceInfo: () => Promise<DeviceInformation>) {}
+  constructor(private readonly _loadDeviceInfo: () => Promise<AndroidDeviceInfo | null>) {}
 
-  get deviceInfo(): DeviceInformation | null {
+  get deviceInfo(): AndroidDeviceInfo | null {
     return this._info;
   }
 
-  init(): Promise<DeviceInformation | null> {
+  init(): Promise<AndroidDeviceInfo | null> {
     this._load ??= this._loadDeviceInfo().then(
       (info) => (this._info = info),
       () => null,

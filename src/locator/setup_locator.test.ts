@@ -7,6 +7,7 @@ import { WeatherProvider } from '@provider/weather_provider';
 import { LocationProvider } from '@provider/location_provider';
 import { LocalStorageService } from '@service/local_storage_service';
 
+import { AppModel } from './app_model';
 import { Locator } from './locator';
 import { setupLocator } from './setup_locator';
 
@@ -109,6 +110,25 @@ describe('setupLocator', () => {
     const locator = new Locator();
     await setupLocator(locator, platform);
     expect(locator.get(LocalStorageService).language).toBe('ja');
+  });
+
+  it('lets the app model load the device information once, and none when it fails', async () => {
+    platform = createTestPlatform();
+    const locator = new Locator();
+    await setupLocator(locator, platform);
+    const model = locator.get(AppModel);
+    const [first, second] = await Promise.all([model.init(), model.init()]);
+    expect(first).toEqual(platform.deviceInfo.info);
+    expect(second).toBe(first);
+    expect(model.deviceInfo).toEqual(platform.deviceInfo.info);
+    expect(platform.deviceInfo.calls).toBe(1);
+
+    const failing = createTestPlatform();
+    failing.deviceInfo.failWith = new Error('no device facts');
+    const other = new Locator();
+    await setupLocator(other, failing);
+    await expect(other.get(AppModel).init()).resolves.toBeNull();
+    removeTestPlatform(failing);
   });
 
   it('fails start-up when Firebase cannot start', async () => {

@@ -217,7 +217,8 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
   });
   await prefs.init();
 
-  locator.registerSingleton(AppModel, new AppModel(async () => ({})));
+  // Utils is registered just below; the model asks it on its first init.
+  locator.registerSingleton(AppModel, new AppModel(() => locator.get(Utils).getDeviceInfo()));
   locator.registerSingleton(LocalStorageService, prefs);
   registerServices(locator, platform);
   locator.registerSingleton(QuillonApis, new QuillonApis());
