@@ -1,86 +1,137 @@
 import type { KeyValueStore } from '@platform/key_value_store';
 import { LogUtils } from '@util/log_utils';
 
-/** Every preference key the app keeps. Values on disk are JSON texts (text, truth value or integer). */
-export const PrefKeys = {
-  locale: 'key_locale',
-  firstOpen: 'key_first_open',
-  firstOpenTime: 'key_first_open_time',
-  firstUseTime: 'key_first_use_time',
-  darkTheme: 'key_dark_theme',
-  isAutomaticTheme: 'key_is_automatic_theme',
-  isCheckedDarkTheme: 'key_is_checked_dark_theme',
-  lastAppOpen: 'key_last_app_open',
-  appOpenInterval: 'key_app_open_interval',
-  isAppOpen30DEventSent: 'key_is_app_open_30d_event_sent',
-  isAppOpen60DEventSent: 'key_is_app_open_60d_event_sent',
-  sendUserActive248: 'key_send_user_active248',
-  lastSendUserEvery247Time: 'key_last_send_user_every247_time',
-  userType: 'key_user_type',
-  openTime: 'key_open_time',
-  lastOpenTime: 'key_last_open_time',
-  permissionShowCount: 'key_permission_show_count',
-  lastPermissionShowDate: 'key_last_permission_show_date',
-  isSendPermissionEvent: 'key_is_send_permission_event',
-  adsFbDeferredDeepLink: 'key_ads_fb_deferred_deep_link',
-  updateMessage: 'key_update_message',
-  ignoreVersion: 'key_ignore_version',
-  isRateDialogShown: 'key_is_rate_dialog_shown',
-  pushNoNews: 'key_push_no_news',
-  pushTrendTest: 'key_push_trend_test',
-  rcNotifyType: 'key_rc_notify_type',
-  fcmStatus: 'key_fcm_status',
-  testUserType: 'test13_user_type',
-  openAdShowTime: 'key_open_ad_show_time',
-  lastStartAdTime: 'key_last_start_ad_time',
-  insertAdImpCount: 'key_insert_ad_imp_count',
-  nativeAdImpCount: 'key_native_ad_imp_count',
-  summaryInsertAdShowTime: 'key_summary_insert_ad_show_time',
-  weatherInsertAdShowTime: 'key_weather_insert_ad_show_time',
-  openSummaryCount: '_key_open_summary_count',
-  showShortTv: '_key_show_short_tv',
-  isShowedJoinOurGroup: '_key_is_showed_join_our_group',
-  refreshCount: 'key_refresh_count',
-  refreshCountTime: 'key_refresh_count_time',
-  imageShowCountPrefix: 'key_image_show_count_',
-  imageShowLastIndex: 'key_image_show_last_index',
-  lastSendLocalTime: 'key_last_send_local_time',
-  location: 'key_location',
-  agreePrivacy: 'key_agree_privacy',
-  isWeatherForecastOpen: 'key_is_weather_forecast_open',
-  isWeatherBriefOpen: 'key_is_weather_brief_open',
-  weatherForecastContent: 'key_weather_forecast_content',
-  weatherWarningContent: 'key_weather_warning_content',
-  morningBriefShowTime: 'key_morning_brief_show_time',
-  eveningBriefShowTime: 'key_evening_brief_show_time',
-  screenOnCount: 'key_screen_on_count',
-  topicSynced: 'key_topic_synced',
-  topicSearchHistory: 'key_topic_search_history',
-  topicRefreshCount: 'key_topic_refresh_count',
-  topicRefreshCountTime: 'key_topic_refresh_count_time',
-  topicBubbleState: 'key_topic_bubble_state',
-  user: 'user',
-  loginUserId: 'login_user_id',
-  firebaseId: 'key_firebase_id',
-  uploadFirebaseUid: 'key_upload_firebase_uid',
-  userInfoMd5: 'key_user_info_md5',
-  readGuidelines: 'key_read_guidelines',
-  commentMsgBgCount: 'key_comment_msg_bg_count',
-  isUpvoteOpen: 'key_is_upvote_open',
-  isCommentsRepliesOpen: 'key_is_comments_replies_open',
-  isNewsPushOpen: 'key_is_news_push_open',
-  isNewsBarOpen: 'key_is_news_bar_open',
-  surveyNameList: '_key_survey_name_list',
-} as const;
-
-const K = PrefKeys;
-
-/** A refresh counter's window: 8 hours. A window started 28,799,999 ms ago is still open. */
-export const REFRESH_WINDOW_MS = 28_800_000;
+/*
+ * How to add a preference: add one row to `PREFS` below: its stored key, its type ('string',
+ * 'bool' or 'int'), the default a missing or unreadable value reads as, and the names of the
+ * getter (`get`) and setter (`set`) it should have; leave either out if no caller needs it. A
+ * setter that ignores its argument and always stores one value (a "done" flag) names it in
+ * `stores`. The members appear on `LocalStorageService` with their types; nothing else to write.
+ * Only a member whose rule is more than "stored value or default" is written out in the class.
+ */
 
 /** The one kind of value each key holds. */
 export type PrefKind = 'string' | 'bool' | 'int';
 export type PrefValue = string | boolean | number;
+
+type ValueOf<K extends PrefKind> = K extends 'string'
+  ? string
+  : K extends 'bool'
+    ? boolean
+    : number;
+
+type Row<K extends PrefKind> = {
+  /** The key on disk. */
+  readonly key: string;
+  readonly type: K;
+  readonly default: ValueOf<K>;
+  /** The getter's name: the stored value, or the default. */
+  readonly get?: string;
+  /** The setter's name: stores its argument, or `stores` when given. */
+  readonly set?: string;
+  readonly stores?: ValueOf<K>;
+};
+type PrefRow = Row<'string'> | Row<'bool'> | Row<'int'>;
+
+/** Every preference the app keeps. Values on disk are JSON texts (text, truth value or integer). */
+// prettier-ignore
+const PREFS = {
+  locale: { key: 'key_locale', type: 'string', default: 'en', get: 'language', set: 'setLanguage' },
+  firstOpen: { key: 'key_first_open', type: 'bool', default: true, get: 'firstOpen', set: 'setFirstOpen', stores: false },
+  firstOpenTime: { key: 'key_first_open_time', type: 'int', default: 0, get: 'firstOpenTime', set: 'setFirstOpenTime' },
+  firstUseTime: { key: 'key_first_use_time', type: 'int', default: 0, set: 'setFirstUseTime' }, // getter written out below (stores now on first read)
+  darkTheme: { key: 'key_dark_theme', type: 'bool', default: false, get: 'darkTheme', set: 'setDarkTheme' },
+  isAutomaticTheme: { key: 'key_is_automatic_theme', type: 'bool', default: false, set: 'setAutomaticTheme' }, // getter written out below (derived from firstOpen)
+  isCheckedDarkTheme: { key: 'key_is_checked_dark_theme', type: 'bool', default: false, set: 'setSwitchedDarkTheme', stores: true },
+  lastAppOpen: { key: 'key_last_app_open', type: 'int', default: 0, get: 'lastAppOpen', set: 'setLastAppOpen' },
+  appOpenInterval: { key: 'key_app_open_interval', type: 'int', default: 0, set: 'setAppOpenInterval' },
+  isAppOpen30DEventSent: { key: 'key_is_app_open_30d_event_sent', type: 'bool', default: false, get: 'isAppOpen30DEventSent', set: 'setAppOpen30DEventSent', stores: true },
+  isAppOpen60DEventSent: { key: 'key_is_app_open_60d_event_sent', type: 'bool', default: false, get: 'isAppOpen60DEventSent', set: 'setAppOpen60DEventSent', stores: true },
+  sendUserActive248: { key: 'key_send_user_active248', type: 'bool', default: false, get: 'isSendUserActive248', set: 'setSendUserActive248', stores: true },
+  lastSendUserEvery247Time: { key: 'key_last_send_user_every247_time', type: 'int', default: 0, set: 'setLastSendUserEvery247Time' }, // getter written out below (falls back to firstOpenTime)
+  userType: { key: 'key_user_type', type: 'string', default: '', set: 'setUserType' }, // getter written out below (drawn on first read)
+  openTime: { key: 'key_open_time', type: 'int', default: 0, get: 'openTime' }, // setter written out below (moves the old value to lastOpenTime)
+  lastOpenTime: { key: 'key_last_open_time', type: 'int', default: 0, get: 'lastOpenTime', set: 'setLastOpenTime' },
+  permissionShowCount: { key: 'key_permission_show_count', type: 'int', default: 0, get: 'permissionShowCount', set: 'setPermissionShowCount' },
+  lastPermissionShowDate: { key: 'key_last_permission_show_date', type: 'int', default: 0, get: 'lastPermissionShowTimeMills', set: 'setLastPermissionShowTimeMills' },
+  isSendPermissionEvent: { key: 'key_is_send_permission_event', type: 'bool', default: false, get: 'isSendPermissionEvent', set: 'setSendPermissionEvent', stores: true },
+  adsFbDeferredDeepLink: { key: 'key_ads_fb_deferred_deep_link', type: 'string', default: '', get: 'adsFBDeferredDeepLink', set: 'setAdsFBDeferredDeepLink', stores: '' },
+  updateMessage: { key: 'key_update_message', type: 'string', default: '', get: 'updateMessage', set: 'setUpdateMessage' },
+  ignoreVersion: { key: 'key_ignore_version', type: 'int', default: 0, get: 'ignoreVersion', set: 'setIgnoreVersion' },
+  isRateDialogShown: { key: 'key_is_rate_dialog_shown', type: 'bool', default: false, get: 'isRateDialogShown', set: 'setRateDialogShown', stores: true },
+  pushNoNews: { key: 'key_push_no_news', type: 'bool', default: false, get: 'isPushNoNews', set: 'setPushNoNews', stores: false },
+  pushTrendTest: { key: 'key_push_trend_test', type: 'string', default: '', set: 'setPushTrendTest' },
+  rcNotifyType: { key: 'key_rc_notify_type', type: 'string', default: '', set: 'setRcNotifyType' },
+  fcmStatus: { key: 'key_fcm_status', type: 'bool', default: false, set: 'setFcmSubscribedStatus' },
+  testUserType: { key: 'test13_user_type', type: 'string', default: '' }, // read by getTestUserType below
+  openAdShowTime: { key: 'key_open_ad_show_time', type: 'int', default: 0, get: 'lastOpenAdShowTime', set: 'setLastOpenAdShowTime' },
+  lastStartAdTime: { key: 'key_last_start_ad_time', type: 'int', default: 0, set: 'setStartADShowTime' },
+  insertAdImpCount: { key: 'key_insert_ad_imp_count', type: 'int', default: 0, get: 'insertAdImpressionCount', set: 'setInsertAdImpressionCount' }, // addInsertAdImpressionCount below
+  nativeAdImpCount: { key: 'key_native_ad_imp_count', type: 'int', default: 0, get: 'nativeAdImpressionCount' },
+  summaryInsertAdShowTime: { key: 'key_summary_insert_ad_show_time', type: 'int', default: 0, get: 'summaryInsertAdShowTime', set: 'setSummaryInsertAdShowTime' },
+  weatherInsertAdShowTime: { key: 'key_weather_insert_ad_show_time', type: 'int', default: 0, get: 'weatherInsertAdShowTime', set: 'setWeatherInsertAdShowTime' },
+  openSummaryCount: { key: '_key_open_summary_count', type: 'int', default: 0, get: 'openSummaryCount', set: 'setOpenSummaryCount' },
+  showShortTv: { key: '_key_show_short_tv', type: 'bool', default: true, set: 'setShowShortTv', stores: false }, // read by isShowShortTv below, with the remote switch
+  isShowedJoinOurGroup: { key: '_key_is_showed_join_our_group', type: 'bool', default: false, get: 'isShowedJoinOurGroup', set: 'setShowedJoinOurGroup', stores: true },
+  refreshCount: { key: 'key_refresh_count', type: 'int', default: 1 }, // counters written out below (8-hour windows)
+  refreshCountTime: { key: 'key_refresh_count_time', type: 'int', default: 0 },
+  imageShowLastIndex: { key: 'key_image_show_last_index', type: 'int', default: -1, get: 'gameImageLastIndex', set: 'setGameImageLastIndex' },
+  lastSendLocalTime: { key: 'key_last_send_local_time', type: 'string', default: '', get: 'lastSendLocalTime', set: 'setLastSendLocalTime' },
+  location: { key: 'key_location', type: 'string', default: '', get: 'locationJson', set: 'setLocationJson' },
+  agreePrivacy: { key: 'key_agree_privacy', type: 'bool', default: false, get: 'isAgreePrivacy', set: 'setAgreePrivacy' },
+  isWeatherForecastOpen: { key: 'key_is_weather_forecast_open', type: 'bool', default: true, get: 'isWeatherForecastOpen', set: 'setWeatherForecastOpen' },
+  isWeatherBriefOpen: { key: 'key_is_weather_brief_open', type: 'bool', default: true, get: 'isWeatherBriefOpen', set: 'setWeatherBriefOpen' },
+  weatherForecastContent: { key: 'key_weather_forecast_content', type: 'string', default: '', get: 'weatherForecastContent', set: 'setWeatherForecastContent' },
+  weatherWarningContent: { key: 'key_weather_warning_content', type: 'string', default: '', get: 'weatherWarningContent', set: 'setWeatherWarningContent' },
+  morningBriefShowTime: { key: 'key_morning_brief_show_time', type: 'string', default: '', get: 'morningBriefDate', set: 'setMorningBriefDate' },
+  eveningBriefShowTime: { key: 'key_evening_brief_show_time', type: 'string', default: '', get: 'eveningBriefDate', set: 'setEveningBriefDate' },
+  screenOnCount: { key: 'key_screen_on_count', type: 'int', default: 0, get: 'screenOnCount', set: 'setScreenOnCount' },
+  topicSynced: { key: 'key_topic_synced', type: 'bool', default: false, get: 'isTopicSynced', set: 'setTopicSynced' },
+  topicSearchHistory: { key: 'key_topic_search_history', type: 'string', default: '', get: 'topicSearchHistory', set: 'setTopicSearchHistory' },
+  topicRefreshCount: { key: 'key_topic_refresh_count', type: 'int', default: 1 },
+  topicRefreshCountTime: { key: 'key_topic_refresh_count_time', type: 'int', default: 0 },
+  topicBubbleState: { key: 'key_topic_bubble_state', type: 'int', default: 0, get: 'topicBubbleState', set: 'setTopicBubbleState' },
+  /** JSON of the signed-in user; "" when none. */
+  user: { key: 'user', type: 'string', default: '', get: 'user', set: 'setUser' },
+  loginUserId: { key: 'login_user_id', type: 'string', default: '', set: 'setLoginUserId' },
+  firebaseId: { key: 'key_firebase_id', type: 'string', default: '', get: 'firebaseId', set: 'setFirebaseId' },
+  uploadFirebaseUid: { key: 'key_upload_firebase_uid', type: 'string', default: '', get: 'uploadToFirebaseUid', set: 'setUploadToFirebaseUid' },
+  userInfoMd5: { key: 'key_user_info_md5', type: 'string', default: '', get: 'userInfoMd5', set: 'setUserInfoMd5' },
+  readGuidelines: { key: 'key_read_guidelines', type: 'bool', default: false, get: 'readGuidelines', set: 'setReadGuidelines', stores: true },
+  commentMsgBgCount: { key: 'key_comment_msg_bg_count', type: 'int', default: 0, get: 'commentMsgBgCount', set: 'setCommentMsgBgCount' },
+  isUpvoteOpen: { key: 'key_is_upvote_open', type: 'bool', default: true, get: 'isUpvoteOpen', set: 'setUpvoteOpen' },
+  isCommentsRepliesOpen: { key: 'key_is_comments_replies_open', type: 'bool', default: true, get: 'isCommentsRepliesOpen', set: 'setCommentsRepliesOpen' },
+  isNewsPushOpen: { key: 'key_is_news_push_open', type: 'bool', default: true, get: 'isNewsPushOpen', set: 'setNewsPushOpen' },
+  isNewsBarOpen: { key: 'key_is_news_bar_open', type: 'bool', default: true, get: 'isNewsBarOpen', set: 'setNewsBarOpen' },
+  /** Names of the surveys already shown, joined by ";". */
+  surveyNameList: { key: '_key_survey_name_list', type: 'string', default: '', get: 'surveyList', set: 'setSurveyList' },
+} as const satisfies Record<string, PrefRow>;
+
+type Prefs = typeof PREFS;
+
+/** Every preference key the app keeps, by the row's name. */
+export const PrefKeys = {
+  ...(Object.fromEntries(Object.entries(PREFS).map(([name, row]) => [name, row.key])) as {
+    readonly [N in keyof Prefs]: Prefs[N]['key'];
+  }),
+  /** Followed by a game-card image's index (0 to 3). */
+  imageShowCountPrefix: 'key_image_show_count_',
+} as const;
+
+const K = PrefKeys;
+
+type ValueOfRow<R> = R extends { readonly type: infer T extends PrefKind } ? ValueOf<T> : never;
+type GetterName<R> = R extends { readonly get: infer G extends string } ? G : never;
+type SetterName<R> = R extends { readonly set: infer S extends string } ? S : never;
+type Setter<R> = R extends { readonly stores: unknown }
+  ? (value?: ValueOfRow<R>) => Promise<void>
+  : (value: ValueOfRow<R>) => Promise<void>;
+
+type PrefGetters = { readonly [N in keyof Prefs as GetterName<Prefs[N]>]: ValueOfRow<Prefs[N]> };
+type PrefSetters = { [N in keyof Prefs as SetterName<Prefs[N]>]: Setter<Prefs[N]> };
+
+/** A refresh counter's window: 8 hours. A window started 28,799,999 ms ago is still open. */
+export const REFRESH_WINDOW_MS = 28_800_000;
 
 /** Where `isShowShortTv` reads the remote switch (the remote configuration service). */
 export interface ShortTvSwitch {
@@ -124,11 +175,16 @@ function parse(text: string): unknown {
   }
 }
 
+// The table's getters and setters are put on the class below; this gives them their types.
+export interface LocalStorageService extends PrefGetters, PrefSetters {}
+
 /**
  * The app's key-value preferences. Reads come from an in-memory copy loaded by `init` (and
  * `reload`); writes change the copy at once and reach the store in order. Every setter returns a
  * promise that settles when the store has written; a failure is logged even when nobody waits.
  * A stored value of the wrong kind, or one that is not JSON, reads as the key's default.
+ *
+ * The plain members come from `PREFS`; the ones written out here have a rule of their own.
  */
 export class LocalStorageService {
   private _store: KeyValueStore | null = null;
@@ -200,32 +256,11 @@ export class LocalStorageService {
     return this._enqueue(() => store.removeItem(key), key);
   }
 
-  // ---- language, first run, theme -----------------------------------------------------------
+  // ---- derived rules ------------------------------------------------------------------------
 
-  get language(): string {
-    return this.getString(K.locale) ?? 'en';
-  }
   /** "" when no language was ever stored. */
   get languageOrEmpty(): string {
     return this.getString(K.locale) ?? '';
-  }
-  setLanguage(value: string): Promise<void> {
-    return this.save(K.locale, value);
-  }
-
-  get firstOpen(): boolean {
-    return this.getBool(K.firstOpen) ?? true;
-  }
-  /** The first run is over once set: always stores false. */
-  setFirstOpen(_value?: boolean): Promise<void> {
-    return this.save(K.firstOpen, false);
-  }
-
-  get firstOpenTime(): number {
-    return this.getInt(K.firstOpenTime) ?? 0;
-  }
-  setFirstOpenTime(value: number): Promise<void> {
-    return this.save(K.firstOpenTime, value);
   }
 
   /** The first read on a fresh install stores now. */
@@ -236,16 +271,6 @@ export class LocalStorageService {
     void this.save(K.firstUseTime, now);
     return now;
   }
-  setFirstUseTime(value: number): Promise<void> {
-    return this.save(K.firstUseTime, value);
-  }
-
-  get darkTheme(): boolean {
-    return this.getBool(K.darkTheme) ?? false;
-  }
-  setDarkTheme(value: boolean): Promise<void> {
-    return this.save(K.darkTheme, value);
-  }
 
   /** Unset: an install that is still on its first run follows the system; the answer is stored. */
   get isAutomaticTheme(): boolean {
@@ -255,71 +280,17 @@ export class LocalStorageService {
     void this.save(K.isAutomaticTheme, derived);
     return derived;
   }
-  setAutomaticTheme(value: boolean): Promise<void> {
-    return this.save(K.isAutomaticTheme, value);
-  }
-
-  /** Always stores true. */
-  setSwitchedDarkTheme(_value?: boolean): Promise<void> {
-    return this.save(K.isCheckedDarkTheme, true);
-  }
-
-  // ---- opens and user-active events ---------------------------------------------------------
-
-  get lastAppOpen(): number {
-    return this.getInt(K.lastAppOpen) ?? 0;
-  }
-  setLastAppOpen(value: number): Promise<void> {
-    return this.save(K.lastAppOpen, value);
-  }
-
-  setAppOpenInterval(value: number): Promise<void> {
-    return this.save(K.appOpenInterval, value);
-  }
-
-  get isAppOpen30DEventSent(): boolean {
-    return this.getBool(K.isAppOpen30DEventSent) ?? false;
-  }
-  /** Always stores true. */
-  setAppOpen30DEventSent(_value?: boolean): Promise<void> {
-    return this.save(K.isAppOpen30DEventSent, true);
-  }
-
-  get isAppOpen60DEventSent(): boolean {
-    return this.getBool(K.isAppOpen60DEventSent) ?? false;
-  }
-  /** Always stores true. */
-  setAppOpen60DEventSent(_value?: boolean): Promise<void> {
-    return this.save(K.isAppOpen60DEventSent, true);
-  }
-
-  get isSendUserActive248(): boolean {
-    return this.getBool(K.sendUserActive248) ?? false;
-  }
-  /** Always stores true. */
-  setSendUserActive248(_value?: boolean): Promise<void> {
-    return this.save(K.sendUserActive248, true);
-  }
 
   /** The stored time; else the first-open time; else 0. */
   get lastSendUserEvery247Time(): number {
     return this.getInt(K.lastSendUserEvery247Time) ?? this.getInt(K.firstOpenTime) ?? 0;
-  }
-  setLastSendUserEvery247Time(value: number): Promise<void> {
-    return this.save(K.lastSendUserEvery247Time, value);
   }
 
   /** The reader's A/B/C group, drawn and stored on first read. */
   get userType(): string {
     return this.getTestABCUserType(K.userType);
   }
-  setUserType(value: string): Promise<void> {
-    return this.save(K.userType, value);
-  }
 
-  get openTime(): number {
-    return this.getInt(K.openTime) ?? 0;
-  }
   /** Moves the current open time to the previous one, then stores the new one. */
   setOpenTime(value: number): Promise<void> {
     const moved = this.save(K.lastOpenTime, this.openTime);
@@ -330,88 +301,21 @@ export class LocalStorageService {
     );
   }
 
-  get lastOpenTime(): number {
-    return this.getInt(K.lastOpenTime) ?? 0;
-  }
-  setLastOpenTime(value: number): Promise<void> {
-    return this.save(K.lastOpenTime, value);
+  addInsertAdImpressionCount(): Promise<void> {
+    return this.save(K.insertAdImpCount, this.insertAdImpressionCount + 1);
   }
 
-  // ---- permission guide, deep link marker, update, rating -----------------------------------
-
-  get permissionShowCount(): number {
-    return this.getInt(K.permissionShowCount) ?? 0;
-  }
-  setPermissionShowCount(value: number): Promise<void> {
-    return this.save(K.permissionShowCount, value);
+  /** Shown only while remote configuration allows it and the reader has not closed it. */
+  isShowShortTv(remote: ShortTvSwitch): boolean {
+    return remote.isShowShortTv && this._value(PREFS.showShortTv);
   }
 
-  get lastPermissionShowTimeMills(): number {
-    return this.getInt(K.lastPermissionShowDate) ?? 0;
-  }
-  setLastPermissionShowTimeMills(value: number): Promise<void> {
-    return this.save(K.lastPermissionShowDate, value);
-  }
-
-  get isSendPermissionEvent(): boolean {
-    return this.getBool(K.isSendPermissionEvent) ?? false;
-  }
-  /** Always stores true. */
-  setSendPermissionEvent(_value?: boolean): Promise<void> {
-    return this.save(K.isSendPermissionEvent, true);
-  }
-
-  get adsFBDeferredDeepLink(): string {
-    return this.getString(K.adsFbDeferredDeepLink) ?? '';
-  }
-  /** Always stores "". */
-  setAdsFBDeferredDeepLink(_value?: string): Promise<void> {
-    return this.save(K.adsFbDeferredDeepLink, '');
-  }
-
-  get updateMessage(): string {
-    return this.getString(K.updateMessage) ?? '';
-  }
-  setUpdateMessage(value: string): Promise<void> {
-    return this.save(K.updateMessage, value);
-  }
-
-  get ignoreVersion(): number {
-    return this.getInt(K.ignoreVersion) ?? 0;
-  }
-  setIgnoreVersion(value: number): Promise<void> {
-    return this.save(K.ignoreVersion, value);
-  }
-
-  get isRateDialogShown(): boolean {
-    return this.getBool(K.isRateDialogShown) ?? false;
-  }
-  /** Always stores true. */
-  setRateDialogShown(_value?: boolean): Promise<void> {
-    return this.save(K.isRateDialogShown, true);
-  }
-
-  get isPushNoNews(): boolean {
-    return this.getBool(K.pushNoNews) ?? false;
-  }
-  /** Always stores false. */
-  setPushNoNews(_value?: boolean): Promise<void> {
-    return this.save(K.pushNoNews, false);
-  }
-
-  setPushTrendTest(value: string): Promise<void> {
-    return this.save(K.pushTrendTest, value);
-  }
-
-  setRcNotifyType(value: string): Promise<void> {
-    return this.save(K.rcNotifyType, value);
+  /** Sign-out: forgets the stored user. */
+  resetUser(): Promise<void> {
+    return this.remove(K.user);
   }
 
   // ---- push topics and A/B groups -----------------------------------------------------------
-
-  setFcmSubscribedStatus(value: boolean): Promise<void> {
-    return this.save(K.fcmStatus, value);
-  }
 
   /** "v2_" + the topic name with every "-" as "_". */
   static fcmTopicKey(topic: string): string {
@@ -449,74 +353,7 @@ export class LocalStorageService {
 
   /** A group given from outside the app's own logic; "" when none. */
   getTestUserType(): string {
-    return this.getString(K.testUserType) ?? '';
-  }
-
-  // ---- ads ----------------------------------------------------------------------------------
-
-  get lastOpenAdShowTime(): number {
-    return this.getInt(K.openAdShowTime) ?? 0;
-  }
-  setLastOpenAdShowTime(value: number): Promise<void> {
-    return this.save(K.openAdShowTime, value);
-  }
-
-  setStartADShowTime(value: number): Promise<void> {
-    return this.save(K.lastStartAdTime, value);
-  }
-
-  get insertAdImpressionCount(): number {
-    return this.getInt(K.insertAdImpCount) ?? 0;
-  }
-  setInsertAdImpressionCount(value: number): Promise<void> {
-    return this.save(K.insertAdImpCount, value);
-  }
-  addInsertAdImpressionCount(): Promise<void> {
-    return this.save(K.insertAdImpCount, this.insertAdImpressionCount + 1);
-  }
-
-  get nativeAdImpressionCount(): number {
-    return this.getInt(K.nativeAdImpCount) ?? 0;
-  }
-
-  get summaryInsertAdShowTime(): number {
-    return this.getInt(K.summaryInsertAdShowTime) ?? 0;
-  }
-  setSummaryInsertAdShowTime(value: number): Promise<void> {
-    return this.save(K.summaryInsertAdShowTime, value);
-  }
-
-  get weatherInsertAdShowTime(): number {
-    return this.getInt(K.weatherInsertAdShowTime) ?? 0;
-  }
-  setWeatherInsertAdShowTime(value: number): Promise<void> {
-    return this.save(K.weatherInsertAdShowTime, value);
-  }
-
-  // ---- summary page extras ------------------------------------------------------------------
-
-  get openSummaryCount(): number {
-    return this.getInt(K.openSummaryCount) ?? 0;
-  }
-  setOpenSummaryCount(value: number): Promise<void> {
-    return this.save(K.openSummaryCount, value);
-  }
-
-  /** Shown only while remote configuration allows it and the reader has not closed it. */
-  isShowShortTv(remote: ShortTvSwitch): boolean {
-    return remote.isShowShortTv && (this.getBool(K.showShortTv) ?? true);
-  }
-  /** The reader closed the entry: always stores false. */
-  setShowShortTv(_value?: boolean): Promise<void> {
-    return this.save(K.showShortTv, false);
-  }
-
-  get isShowedJoinOurGroup(): boolean {
-    return this.getBool(K.isShowedJoinOurGroup) ?? false;
-  }
-  /** Always stores true. */
-  setShowedJoinOurGroup(_value?: boolean): Promise<void> {
-    return this.save(K.isShowedJoinOurGroup, true);
+    return this._value(PREFS.testUserType);
   }
 
   // ---- refresh counters ---------------------------------------------------------------------
@@ -544,13 +381,6 @@ export class LocalStorageService {
     return this.save(key, done ? 2 : (this.getInt(key) ?? 0) + 1);
   }
 
-  get gameImageLastIndex(): number {
-    return this.getInt(K.imageShowLastIndex) ?? -1;
-  }
-  setGameImageLastIndex(value: number): Promise<void> {
-    return this.save(K.imageShowLastIndex, value);
-  }
-
   /** The image to show: the last one while it is still available, else a random available one. */
   getRandomImage(): number | undefined {
     const available = [0, 1, 2, 3].filter(
@@ -564,194 +394,12 @@ export class LocalStorageService {
     return this.gameImageLastIndex;
   }
 
-  // ---- local feed, location, consent --------------------------------------------------------
-
-  get lastSendLocalTime(): string {
-    return this.getString(K.lastSendLocalTime) ?? '';
-  }
-  setLastSendLocalTime(value: string): Promise<void> {
-    return this.save(K.lastSendLocalTime, value);
-  }
-
-  get locationJson(): string {
-    return this.getString(K.location) ?? '';
-  }
-  setLocationJson(value: string): Promise<void> {
-    return this.save(K.location, value);
-  }
-
-  get isAgreePrivacy(): boolean {
-    return this.getBool(K.agreePrivacy) ?? false;
-  }
-  setAgreePrivacy(value: boolean): Promise<void> {
-    return this.save(K.agreePrivacy, value);
-  }
-
-  // ---- weather ------------------------------------------------------------------------------
-
-  get isWeatherForecastOpen(): boolean {
-    return this.getBool(K.isWeatherForecastOpen) ?? true;
-  }
-  setWeatherForecastOpen(value: boolean): Promise<void> {
-    return this.save(K.isWeatherForecastOpen, value);
-  }
-
-  get isWeatherBriefOpen(): boolean {
-    return this.getBool(K.isWeatherBriefOpen) ?? true;
-  }
-  setWeatherBriefOpen(value: boolean): Promise<void> {
-    return this.save(K.isWeatherBriefOpen, value);
-  }
-
-  get weatherForecastContent(): string {
-    return this.getString(K.weatherForecastContent) ?? '';
-  }
-  setWeatherForecastContent(value: string): Promise<void> {
-    return this.save(K.weatherForecastContent, value);
-  }
-
-  get weatherWarningContent(): string {
-    return this.getString(K.weatherWarningContent) ?? '';
-  }
-  setWeatherWarningContent(value: string): Promise<void> {
-    return this.save(K.weatherWarningContent, value);
-  }
-
-  get morningBriefDate(): string {
-    return this.getString(K.morningBriefShowTime) ?? '';
-  }
-  setMorningBriefDate(value: string): Promise<void> {
-    return this.save(K.morningBriefShowTime, value);
-  }
-
-  get eveningBriefDate(): string {
-    return this.getString(K.eveningBriefShowTime) ?? '';
-  }
-  setEveningBriefDate(value: string): Promise<void> {
-    return this.save(K.eveningBriefShowTime, value);
-  }
-
-  get screenOnCount(): number {
-    return this.getInt(K.screenOnCount) ?? 0;
-  }
-  setScreenOnCount(value: number): Promise<void> {
-    return this.save(K.screenOnCount, value);
-  }
-
-  // ---- topics -------------------------------------------------------------------------------
-
-  get isTopicSynced(): boolean {
-    return this.getBool(K.topicSynced) ?? false;
-  }
-  setTopicSynced(value: boolean): Promise<void> {
-    return this.save(K.topicSynced, value);
-  }
-
-  get topicSearchHistory(): string {
-    return this.getString(K.topicSearchHistory) ?? '';
-  }
-  setTopicSearchHistory(value: string): Promise<void> {
-    return this.save(K.topicSearchHistory, value);
-  }
-
-  get topicBubbleState(): number {
-    return this.getInt(K.topicBubbleState) ?? 0;
-  }
-  setTopicBubbleState(value: number): Promise<void> {
-    return this.save(K.topicBubbleState, value);
-  }
-
-  // ---- account and comments -----------------------------------------------------------------
-
-  /** JSON of the signed-in user; "" when none. */
-  get user(): string {
-    return this.getString(K.user) ?? '';
-  }
-  setUser(value: string): Promise<void> {
-    return this.save(K.user, value);
-  }
-  /** Sign-out: forgets the stored user. */
-  resetUser(): Promise<void> {
-    return this.remove(K.user);
-  }
-
-  setLoginUserId(value: string): Promise<void> {
-    return this.save(K.loginUserId, value);
-  }
-
-  get firebaseId(): string {
-    return this.getString(K.firebaseId) ?? '';
-  }
-  setFirebaseId(value: string): Promise<void> {
-    return this.save(K.firebaseId, value);
-  }
-
-  get uploadToFirebaseUid(): string {
-    return this.getString(K.uploadFirebaseUid) ?? '';
-  }
-  setUploadToFirebaseUid(value: string): Promise<void> {
-    return this.save(K.uploadFirebaseUid, value);
-  }
-
-  get userInfoMd5(): string {
-    return this.getString(K.userInfoMd5) ?? '';
-  }
-  setUserInfoMd5(value: string): Promise<void> {
-    return this.save(K.userInfoMd5, value);
-  }
-
-  get readGuidelines(): boolean {
-    return this.getBool(K.readGuidelines) ?? false;
-  }
-  /** Always stores true. */
-  setReadGuidelines(_value?: boolean): Promise<void> {
-    return this.save(K.readGuidelines, true);
-  }
-
-  get commentMsgBgCount(): number {
-    return this.getInt(K.commentMsgBgCount) ?? 0;
-  }
-  setCommentMsgBgCount(value: number): Promise<void> {
-    return this.save(K.commentMsgBgCount, value);
-  }
-
-  get isUpvoteOpen(): boolean {
-    return this.getBool(K.isUpvoteOpen) ?? true;
-  }
-  setUpvoteOpen(value: boolean): Promise<void> {
-    return this.save(K.isUpvoteOpen, value);
-  }
-
-  get isCommentsRepliesOpen(): boolean {
-    return this.getBool(K.isCommentsRepliesOpen) ?? true;
-  }
-  setCommentsRepliesOpen(value: boolean): Promise<void> {
-    return this.save(K.isCommentsRepliesOpen, value);
-  }
-
-  get isNewsPushOpen(): boolean {
-    return this.getBool(K.isNewsPushOpen) ?? true;
-  }
-  setNewsPushOpen(value: boolean): Promise<void> {
-    return this.save(K.isNewsPushOpen, value);
-  }
-
-  get isNewsBarOpen(): boolean {
-    return this.getBool(K.isNewsBarOpen) ?? true;
-  }
-  setNewsBarOpen(value: boolean): Promise<void> {
-    return this.save(K.isNewsBarOpen, value);
-  }
-
-  /** Names of the surveys already shown, joined by ";". */
-  get surveyList(): string {
-    return this.getString(K.surveyNameList) ?? '';
-  }
-  setSurveyList(value: string): Promise<void> {
-    return this.save(K.surveyNameList, value);
-  }
-
   // ---- internals ----------------------------------------------------------------------------
+
+  /** A row's stored value, or its default. */
+  private _value<T extends PrefKind>(row: Row<T>): ValueOf<T> {
+    return (this._read(row.key, row.type) ?? row.default) as ValueOf<T>;
+  }
 
   private _countIfExpired(countKey: string, timeKey: string): number {
     const now = this._now();
@@ -800,5 +448,36 @@ export class LocalStorageService {
   private _logged(operation: Promise<void>, key: string): Promise<void> {
     operation.catch((error: unknown) => LogUtils.e(`preferences: writing ${key} failed`, error));
     return operation;
+  }
+
+  // Puts each row's getter and setter on the class. A row naming a member the class already has
+  // is a mistake in the table: it fails at load instead of hiding the written-out rule.
+  static {
+    for (const row of Object.values(PREFS) as readonly PrefRow[]) {
+      const proto = LocalStorageService.prototype as object;
+      for (const name of [row.get, row.set]) {
+        if (name !== undefined && name in proto) {
+          throw new Error(`preferences: ${name} is defined twice`);
+        }
+      }
+      if (row.get !== undefined) {
+        Object.defineProperty(proto, row.get, {
+          configurable: true,
+          get(this: LocalStorageService) {
+            return this._value(row as Row<PrefKind>);
+          },
+        });
+      }
+      if (row.set !== undefined) {
+        const stores = row.stores;
+        Object.defineProperty(proto, row.set, {
+          configurable: true,
+          writable: true,
+          value(this: LocalStorageService, value: PrefValue) {
+            return this.save(row.key, stores ?? value);
+          },
+        });
+      }
+    }
   }
 }
