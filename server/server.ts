@@ -16,6 +16,7 @@ import { controlGroup, ControlState } from './control/control_group';
 import { openDatabase } from './data/database';
 import { CORS_HEADERS, sendError, sendJson, type RouteGroup } from './http';
 import { imageGroup } from './images/image_group';
+import { WeatherScenarios, weatherControlGroup, weatherGroup } from './weather/weather_group';
 
 const CLOSE_GRACE_MS = 2000;
 
@@ -44,6 +45,11 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** The path of an origin setting, without a trailing slash ("" for a bare origin). */
+function originPath(url: string): string {
+  return new URL(url).pathname.replace(/\/+$/, '');
+}
+
 function pathOfUrl(url: string): string {
   const path = new URL(url).pathname.replace(/\/+$/, '');
   return path === '' ? '/api' : path;
@@ -63,6 +69,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const host = options.host ?? '127.0.0.1';
   const db = openDatabase(options.dataDir);
   const controls = new ControlState();
+  const weatherScenarios = new WeatherScenarios();
 
   const server: Server = createServer();
 
@@ -91,6 +98,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }),
     imageGroup(db),
     articleGroup(db),
+    weatherGroup({ prefix: originPath(settings.weatherBaseUrl), now, scenarios: weatherScenarios }),
+    // Before the general control group, whose prefix also matches.
+    weatherControlGroup(weatherScenarios),
     controlGroup(controls, now),
   ];
 

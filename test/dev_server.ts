@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '@server/server';
+import { httpRequest } from '@server/testing/sealed_client';
+import type { WeatherScenario } from '@server/weather/weather_group';
 
 import type { TestPlatform } from './test_platform';
 
@@ -31,7 +33,22 @@ export function pointAt(platform: TestPlatform, server: TestServer): TestPlatfor
     settings: {
       ...platform.settings,
       apiBaseUrl: server.url + '/api',
+      weatherBaseUrl: server.url + '/weather',
       devServerUrl: server.url,
     },
   };
+}
+
+/** Makes the server's weather protocol answer with a scenario (null: plain forecasts again). */
+export async function setWeatherScenario(
+  server: TestServer,
+  scenario: WeatherScenario | null,
+  delayMs?: number,
+): Promise<void> {
+  const answer = await httpRequest(server.url + '/control/weather', {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario, delayMs }),
+  });
+  if (answer.status !== 200) throw new Error(`weather scenario refused: ${answer.body.toString()}`);
 }
