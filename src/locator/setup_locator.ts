@@ -276,16 +276,8 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
   locator.registerSingleton(
     TopicsProvider,
     new TopicsProvider({
-      loadSubscribedIds: async () =>
-        (await database().topicsSubscribeDao.getSubscribes()).map((t) => t.id),
-      userFollow: (topic, status) =>
-        topicsRepository.setUserSubscribe(status, topic.id, topic.name),
-      storeSubscription: async (topic) => {
-        await database().topicsSubscribeDao.addSubscribe(topic);
-      },
-      deleteSubscription: async (topic) => {
-        await database().topicsSubscribeDao.removeSubscribe(topic);
-      },
+      table: () => database().topicsSubscribeDao,
+      server: () => topicsRepository,
       sendEvent: (name, params) => void analytics.sendEvent(name, params),
       setUserProperty: (name, value) => void analytics.setUserProperty(name, value),
       prefs,
@@ -320,6 +312,8 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
           source.locale == null ? source.copyWithLocale(language) : source,
         ),
       deleteFollow: async (source) => database().followingDao.removeFollowing(source),
+      clearFollows: async () => database().followingDao.clear(),
+      replaceFollows: async (sources) => database().followingDao.addFollowings(sources),
       language: () => languageProvider.language,
       toast: (message) =>
         platform.toasts.show(lookupAppLocalizations(languageProvider.locale)[message]),

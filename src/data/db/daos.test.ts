@@ -360,9 +360,19 @@ describe('FollowingDao', () => {
     expect(await app.followingDao.getFollowingIds('de')).toEqual(new Set(['2']));
 
     await app.followingDao.addFollowings([source('9', 'en')]);
-    // Not awaited inside, but whatever comes next runs after it.
     expect(await app.followingDao.getFollowingIds('en')).toEqual(new Set(['9']));
     expect(await app.followingDao.getFollowingIds('de')).toEqual(new Set());
+  });
+
+  it('fails a take-over it could not commit and keeps the rows it had', async () => {
+    await app.followingDao.addFollowing(source('1', 'en'));
+    // NOT NULL id: the second row fails the batch after the delete ran inside it.
+    const broken = new Source({ id: '2', title: 'x', iconUrl: '' });
+    Object.defineProperty(broken, 'id', { value: null });
+    await expect(app.followingDao.addFollowings([source('9', 'en'), broken])).rejects.toThrow(
+      /NOT NULL/,
+    );
+    expect(await app.followingDao.getFollowingIds('en')).toEqual(new Set(['1']));
   });
 
   it('logs and fails a failed read of the ids', async () => {
@@ -400,5 +410,22 @@ describe('TopicsSubscribeDao', () => {
       app.topicsSubscribeDao.addSubscribes([new Topic(6, 'New'), new Topic(5, 'City')]),
     ).rejects.toThrow(/UNIQUE constraint failed/);
     expect((await app.topicsSubscribeDao.getSubscribes()).map((t) => t.id)).toEqual([5]);
+  });
+
+  it('keeps a subscription idempotently and replaces the whole table in one step', async () => {
+    const dao = app.topicsSubscribeDao;
+    expect(await dao.keepSubscribe(new Topic(5, 'City'))).toBe(true);
+    await dao.addSubscribe(new Topic(7, 'Sport'));
+    // Already there: no failure, and the row keeps its name and place.
+    expect(await dao.keepSubscribe(new Topic(5, 'Renamed'))).toBe(false);
+    expect((await dao.getSubscribes()).map(String)).toEqual([
+      'id: 5, topic: City',
+      'id: 7, topic: Sport',
+    ]);
+
+    await dao.replaceSubscribes([new Topic(9, 'Rain'), new Topic(3, 'Art'), new Topic(9, 'Rain')]);
+    expect((await dao.getSubscribes()).map((t) => t.id)).toEqual([9, 3]);
+    await dao.replaceSubscribes([]);
+    expect(await dao.getSubscribes()).toEqual([]);
   });
 });

@@ -77,15 +77,14 @@ export class FollowingDao {
   }
 
   /**
-   * Replaces every followed source (all languages) with `sources`; nothing for an empty list.
-   * Returns once the batch is queued; later operations run after it, and its failure is logged.
+   * Replaces every followed source (all languages) with `sources` in one transaction; nothing
+   * for an empty list. Completes once committed; a failure leaves the table as it was and
+   * reaches the caller (a sign-in must not report success over follows it could not keep).
    */
   async addFollowings(sources: readonly Source[]): Promise<void> {
     if (sources.length === 0) return;
     const db = await this._db.database;
-    db.batch([{ sql: 'DELETE FROM source_new' }, ...sources.map(insertStatement)]).catch(
-      (error: unknown) => LogUtils.e('taking over the followed sources failed', error),
-    );
+    await db.batch([{ sql: 'DELETE FROM source_new' }, ...sources.map(insertStatement)]);
   }
 
   async clear(): Promise<void> {

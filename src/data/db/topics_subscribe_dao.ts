@@ -4,6 +4,7 @@ import { RowReader } from './rows';
 import type { DatabaseHandle } from './sql';
 
 const INSERT = 'INSERT INTO topic_subscribe (id, name) VALUES (?, ?)';
+const INSERT_IF_ABSENT = 'INSERT OR IGNORE INTO topic_subscribe (id, name) VALUES (?, ?)';
 
 /** Subscribed topics. Inserts are plain: an id already present fails. */
 export class TopicsSubscribeDao {
@@ -30,6 +31,24 @@ export class TopicsSubscribeDao {
     if (topics.length === 0) return;
     const db = await this._db.database;
     await db.batch(topics.map((t) => ({ sql: INSERT, args: [t.id, t.name] })));
+  }
+
+  /**
+   * Keeps a subscription: a row already there for the id stays as it is (with its place in the
+   * order). Gives whether a row was added.
+   */
+  async keepSubscribe(topic: Topic): Promise<boolean> {
+    const db = await this._db.database;
+    return (await db.execute(INSERT_IF_ABSENT, [topic.id, topic.name])).changes > 0;
+  }
+
+  /** Makes the table hold exactly `topics` (an id listed twice once), in one transaction. */
+  async replaceSubscribes(topics: readonly Topic[]): Promise<void> {
+    const db = await this._db.database;
+    await db.batch([
+      { sql: 'DELETE FROM topic_subscribe' },
+      ...topics.map((t) => ({ sql: INSERT_IF_ABSENT, args: [t.id, t.name] })),
+    ]);
   }
 
   /** Gives the number of rows deleted. */

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCachedImageUri } from '@component/cached_image';
+import { FollowButton, toggleFollow } from '@component/follow_button';
 import type { FeedItem } from '@data/model/feed_item';
 import type { Source } from '@data/model/source';
 import { black, grey, white, withOpacity } from '@ext/colors';
@@ -12,7 +13,6 @@ import { useListenable } from '@provider/use_listenable';
 import { LogUtils } from '@util/log_utils';
 import { MyPopupMenuButton, MyPopupMenuItem } from '@view/popup_menu/my_popup_menu';
 
-import { FollowButton } from './follow_button';
 import { placeIconHolder } from './placeholders';
 import { RowIcon } from './row_icons';
 import type { RowServices } from './row_services';
@@ -75,18 +75,10 @@ function FollowArea({
   return (
     <FollowButton
       fontSize={14}
-      followed={followed}
-      onPress={() => {
-        void services.analytics.sendEvent('follow_btn_click', {
-          switch_to: followed ? 'unfollow' : 'follow',
-          from,
-          sources: source.title,
-        });
-        const change = followed
-          ? followedProvider.removeFollow(source)
-          : followedProvider.addFollow(source);
-        change.catch((error: unknown) => LogUtils.e('changing a follow failed', error));
-      }}
+      isFollowed={followed}
+      onPressed={() =>
+        toggleFollow(services.analytics, followedProvider, { wasFollowed: followed, from, source })
+      }
     />
   );
 }

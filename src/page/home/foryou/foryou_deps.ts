@@ -32,7 +32,7 @@ export function forYouDepsOf(locator: Locator, holdersReady?: () => Promise<void
       saveFeedList: (items, newsType, lang) =>
         database().feedItemDao.saveFeedList(items, newsType, lang),
     },
-    followedIds: () => locator.get(FollowedProvider).followedList,
+    followedIds: () => [...locator.get(FollowedProvider).followedList],
     canShowGame: () => locator.get(RemoteConfigService).getBool(RemoteConfigKeys.isHomeGameVisible),
     language,
     // Without a page on screen the plain English text stands in for the message.

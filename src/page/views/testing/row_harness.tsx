@@ -65,6 +65,8 @@ export async function makeRowScope(
     },
     storeFollow: async () => {},
     deleteFollow: async () => {},
+    clearFollows: async () => {},
+    replaceFollows: async () => {},
     language: () => language.language,
     toast: (message) => calls.push(['toast', message]),
   });
