@@ -30,11 +30,12 @@ test('a source followed from a news row stays followed after a restart', async (
   let forYouAnswers = 0;
   const app = await openApp(browser, {
     storage: stored({ key_locale: 'en', key_last_permission_show_date: Date.now() }),
-    prepare: (context) =>
-      context.route(/\/api\/qxfy\.php/, async (route) => {
+    prepare: async (context) => {
+      await context.route(/\/api\/qxfy\.php/, async (route) => {
         if (forYouAnswers++ > 0) await new Promise((resolve) => setTimeout(resolve, 4_000));
         await route.continue();
-      }),
+      });
+    },
   });
   const { page } = app;
   const button = page.getByTestId('follow-button').first();

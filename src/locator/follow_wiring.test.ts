@@ -44,18 +44,18 @@ describe('follows as start-up wires the holder to the table', () => {
     expect(source.locale).toBeNull();
 
     await app.followed.addFollow(source);
-    expect(app.followed.followedList).toEqual([source.id]);
+    expect([...app.followed.followedList]).toEqual([source.id]);
 
     const restarted = await start(disk, app.platform.databaseDir);
     await restarted.followed.sync();
-    expect(restarted.followed.followedList).toEqual([source.id]);
+    expect([...restarted.followed.followedList]).toEqual([source.id]);
 
     const language = restarted.locator.get(AppLanguageProvider);
     await language.setLanguage('de');
     await restarted.followed.sync();
-    expect(restarted.followed.followedList).toEqual([]);
+    expect([...restarted.followed.followedList]).toEqual([]);
     await language.setLanguage('en');
     await restarted.followed.sync();
-    expect(restarted.followed.followedList).toEqual([source.id]);
+    expect([...restarted.followed.followedList]).toEqual([source.id]);
   });
 });
