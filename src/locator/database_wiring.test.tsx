@@ -1,5 +1,13 @@
 import { Text } from 'react-native';
 
+import { RefreshController } from '@component/feed_list/refresh_controller';
+import { HomeHolders } from '@page/home/home_holders';
+import { forYouDepsOf } from '@page/home/foryou/foryou_deps';
+import { ForYouViewModel } from '@page/home/foryou/foryou_view_model';
+import { startTestServer, pointAt, type TestServer } from '@test/dev_server';
+import { BetterSqliteOpener } from '@test/sqlite/better_sqlite_adapter';
+import { LogUtils } from '@util/log_utils';
+
 import { AppDatabase } from '@data/db/app_database';
 import { renderRoot } from '@test/root_renderer';
 import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
@@ -29,5 +37,55 @@ describe('the database as start-up wires it', () => {
     await expect(locator.get(AppDatabase).feedItemDao.getFeedListWrapper(1, 'en')).rejects.toThrow(
       'no related data',
     );
+  });
+
+  describe('when the file cannot be opened', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      server = await startTestServer();
+    });
+    afterAll(() => server.close());
+    afterEach(() => LogUtils.configureForTesting({ enabled: false }));
+
+    it('loads For You from the network, with a warning', async () => {
+      const lines: string[] = [];
+      LogUtils.configureForTesting({
+        enabled: true,
+        sink: { write: (level, line) => lines.push(level + ' ' + line) },
+      });
+      const base = createTestPlatform();
+      platforms.push(base);
+      const inner = new BetterSqliteOpener(base.databaseDir);
+      const platform = pointAt(
+        {
+          ...base,
+          // A full disk, a directory that cannot be written: every open fails.
+          sqliteOpener: {
+            resolve: (name) => inner.resolve(name),
+            open: async () => {
+              throw new Error('unable to open database file');
+            },
+            setAside: (location, asideName) => inner.setAside(location, asideName),
+          },
+        },
+        server,
+      );
+      // Real time, so the server accepts the request's timestamp.
+      platform.scheduler.setNow(Date.now());
+      const locator = new Locator();
+      await initialized(locator, platform);
+      const holders = new HomeHolders(locator);
+      const vm = new ForYouViewModel(
+        new RefreshController(),
+        forYouDepsOf(locator, () => holders.ready()),
+      );
+      await vm.firstLoad;
+      expect(vm.error).toBeNull();
+      expect(vm.items.length).toBeGreaterThan(0);
+      expect(lines.filter((l) => l.startsWith('warning ')).join('\n')).toMatch(
+        /without the database/,
+      );
+      vm.dispose();
+    });
   });
 });

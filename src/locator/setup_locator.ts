@@ -1,4 +1,5 @@
 import { AppDatabase } from '@data/db/app_database';
+import { orWithoutDatabase } from '@data/db/database_errors';
 import { ApiHttpClient } from '@data/net/api/api_http_client';
 import { QuillonApis, QXDioClient } from '@data/net/api/qx_dio_client';
 import { Security } from '@data/net/api/security';
@@ -193,6 +194,7 @@ function registerServices(locator: Locator, platform: PlatformServices): void {
       new AppDatabase({
         opener: platform.sqliteOpener,
         appLanguage: () => prefs.language,
+        now: () => platform.scheduler.now(),
         // The text of the language on screen; none before the first page stands.
         noRelevantNewsText: () =>
           platform.navigator.isReady
@@ -229,7 +231,14 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
     new NewsRepositoryImpl(newApiClient(locator, platform), {
       prefs,
       events: analytics,
-      forYouDao: { getAllImplIds: (ids) => database().forYouDao.getAllImplIds(ids) },
+      forYouDao: {
+        getAllImplIds: (ids) =>
+          orWithoutDatabase(
+            'the For You shown-item filter',
+            () => database().forYouDao.getAllImplIds(ids),
+            () => new Set<string>(),
+          ),
+      },
       editionCountryName: () => locator.get(AppLanguageProvider).countryName,
       now: () => platform.scheduler.now(),
     }),

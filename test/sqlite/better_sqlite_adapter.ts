@@ -1,7 +1,15 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
 import path from 'node:path';
 
-import type { SqlDriver, SqliteOpener, SqlRow, SqlRunResult, SqlValue } from '@data/db/sql';
+import {
+  DATABASE_FILE_SUFFIXES,
+  type SqlDriver,
+  type SqliteOpener,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
+} from '@data/db/sql';
 
 /**
  * The native module keeps the error class of the first test file that loaded it, so in later
@@ -58,8 +66,17 @@ export class BetterSqliteOpener implements SqliteOpener {
   }
 
   async open(location: string): Promise<SqlDriver> {
-    const driver = new BetterSqliteDriver(new Database(location));
+    // No busy time-out of the driver's own (better-sqlite3 has one of 5 s, the phone's driver
+    // none): the app's connection must set the one it relies on.
+    const driver = new BetterSqliteDriver(new Database(location, { timeout: 0 }));
     this.opened.push(driver);
     return driver;
+  }
+
+  async setAside(location: string, asideName: string): Promise<void> {
+    const aside = path.join(path.dirname(location), asideName);
+    for (const suffix of DATABASE_FILE_SUFFIXES) {
+      if (fs.existsSync(location + suffix)) fs.renameSync(location + suffix, aside + suffix);
+    }
   }
 }

@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+
 import { FeedItem } from '@data/model/feed_item';
 import { Source } from '@data/model/source';
 import { Topic } from '@data/model/topic';
@@ -53,6 +55,7 @@ describe('AppDatabase', () => {
             return inner.resolve(name);
           },
           open: (location) => inner.open(location),
+          setAside: (location, asideName) => inner.setAside(location, asideName),
         }),
       });
       await expect(app.database).rejects.toThrow(DatabaseOpenError);
@@ -79,6 +82,40 @@ describe('AppDatabase', () => {
     expect(await app.followingDao.getFollowingIds('en')).toEqual(new Set(['9']));
     expect(await app.topicsSubscribeDao.hasSubscribe()).toBe(true);
     expect(await app.feedItemDao.getFeedListByType(1, 'en')).toHaveLength(1);
+  });
+
+  it('shares the file with another runtime: a write waits for its lock instead of failing', async () => {
+    const dir = factory.directory();
+    const file = factory.pathIn(dir);
+    const app = factory.create({}, dir);
+    await app.historyDao.addHistory(item('before'));
+    expect(factory.raw(file).pragma('journal_mode', { simple: true })).toBe('wal');
+
+    // The other runtime: holds a write transaction for a while, then commits.
+    const other = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const db = new (require(${JSON.stringify(require.resolve('better-sqlite3'))}))(
+           ${JSON.stringify(file)}, { timeout: 0 });
+         db.exec('BEGIN IMMEDIATE');
+         db.prepare("INSERT INTO for_you_imp (id, published_time) VALUES ('other', 1)").run();
+         console.log('locked');
+         Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 1000);
+         db.exec('COMMIT');`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const exited = new Promise((resolve) => other.on('exit', resolve));
+    await new Promise<void>((resolve) => other.stdout.on('data', () => resolve()));
+
+    // Reading does not wait for the writer; writing waits until it has committed.
+    expect(await app.historyDao.getAllHistoryIds(['before'])).toEqual(new Set(['before']));
+    await app.forYouDao.add(item('mine'));
+    expect(await app.forYouDao.getAllImplIds(['other', 'mine'])).toEqual(
+      new Set(['other', 'mine']),
+    );
+    expect(await exited).toBe(0);
   });
 
   it('opens a file of a newer version as it is', async () => {

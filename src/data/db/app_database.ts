@@ -19,6 +19,29 @@ import {
 
 const OPEN_FAILED = '初始化数据库失败';
 
+/**
+ * How long a statement waits for another runtime's lock (the background entries write the same
+ * file) before it fails with "database is locked".
+ */
+export const BUSY_TIMEOUT_MS = 5_000;
+
+/** SQLite's answers for a file that is not a database, or no longer a whole one. */
+function isDamagedFile(error: unknown): boolean {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  if (e?.code === 'SQLITE_NOTADB' || e?.code === 'SQLITE_CORRUPT') return true;
+  return /file is not a database|database disk image is malformed/i.test(String(e?.message ?? ''));
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "app.db.damaged-20231114-221320": the name a damaged file is kept under (UTC time). */
+export function damagedFileName(fileName: string, now: number): string {
+  const d = new Date(now);
+  const date = `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}`;
+  const time = `${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}`;
+  return `${fileName}.damaged-${date}-${time}`;
+}
+
 /** Finding the file's place failed; unlike other open failures, the next call tries again. */
 class LocateError extends DatabaseOpenError {}
 
@@ -30,6 +53,8 @@ export interface AppDatabaseOptions {
   noRelevantNewsText?: () => string | null | undefined;
   /** Tests only; the app always uses "app.db". */
   fileName?: string;
+  /** The clock that dates a damaged file set aside. */
+  now?: () => number;
 }
 
 /**
@@ -50,12 +75,14 @@ export class AppDatabase implements DatabaseHandle {
   private readonly _opener: SqliteOpener;
   private readonly _appLanguage: () => string;
   private readonly _fileName: string;
+  private readonly _now: () => number;
   private _pending: Promise<SqlDatabase> | null = null;
 
   constructor(options: AppDatabaseOptions) {
     this._opener = options.opener;
     this._appLanguage = options.appLanguage;
     this._fileName = options.fileName ?? DATABASE_FILE;
+    this._now = options.now ?? Date.now;
     this.followingDao = new FollowingDao(this);
     this.historyDao = new HistoryDao(this);
     this.savedDao = new SavedDao(this);
@@ -107,19 +134,28 @@ export class AppDatabase implements DatabaseHandle {
       LogUtils.e(OPEN_FAILED, error);
       throw new LocateError('the databases directory could not be found', { cause: error });
     }
-    let driver: SqlDriver | null = null;
     try {
-      driver = await this._opener.open(location);
-      const db = new SerialSqlDatabase(driver);
-      await this._bringToCurrentSchema(db);
-      return db;
+      let opened: Opened;
+      try {
+        opened = await this._connect(location);
+      } catch (error) {
+        if (!isDamagedFile(error)) throw error;
+        // Nothing in it can be read: keep it for a look later and start afresh.
+        const aside = damagedFileName(this._fileName, this._now());
+        await this._opener.setAside(location, aside).catch((setAsideError: unknown) => {
+          LogUtils.w(`setting the damaged ${this._fileName} aside failed`, setAsideError);
+          throw error;
+        });
+        LogUtils.w(`${this._fileName} was damaged; it is kept as ${aside}`, error);
+        opened = await this._connect(location);
+      }
+      await this._bringToCurrentSchema(opened.db, opened.version).catch(async (error: unknown) => {
+        await closeQuietly(opened.driver);
+        throw error;
+      });
+      return opened.db;
     } catch (error) {
       LogUtils.e(OPEN_FAILED, error);
-      if (driver !== null) {
-        await driver.close().catch((closeError: unknown) => {
-          LogUtils.w('closing the database after a failed open failed', closeError);
-        });
-      }
       if (error instanceof DatabaseOpenError) throw error;
       const reason = error instanceof Error ? error.message : String(error);
       throw new DatabaseOpenError(`${this._fileName} could not be opened: ${reason}`, {
@@ -129,11 +165,30 @@ export class AppDatabase implements DatabaseHandle {
   }
 
   /**
+   * Opens the file for sharing with the other runtimes (a busy time-out, and the write-ahead log,
+   * in which readers and one writer do not block each other) and reads its version; a connection
+   * that fails on the way is closed again.
+   */
+  private async _connect(location: string): Promise<Opened> {
+    const driver = await this._opener.open(location);
+    try {
+      const db = new SerialSqlDatabase(driver);
+      await db.query(`PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}`);
+      // Where the platform's storage has no shared memory (the browser), SQLite keeps its
+      // rollback journal and says so; nothing else runs there beside the page.
+      await db.query('PRAGMA journal_mode = WAL');
+      return { driver, db, version: await db.getVersion() };
+    } catch (error) {
+      await closeQuietly(driver);
+      throw error;
+    }
+  }
+
+  /**
    * Creates a new file or upgrades an old one in one transaction with the version stamp, so a
    * failure leaves the file as it was (and at its old version) for the next start to retry.
    */
-  private async _bringToCurrentSchema(db: SqlDatabase): Promise<void> {
-    const version = await db.getVersion();
+  private async _bringToCurrentSchema(db: SqlDatabase, version: number): Promise<void> {
     if (version === DATABASE_VERSION) return;
     if (version > DATABASE_VERSION) {
       // Written by a newer app: leave it as it is.
@@ -155,4 +210,16 @@ export class AppDatabase implements DatabaseHandle {
       throw new DatabaseUpgradeError(version, DATABASE_VERSION, error);
     }
   }
+}
+
+interface Opened {
+  readonly driver: SqlDriver;
+  readonly db: SqlDatabase;
+  readonly version: number;
+}
+
+async function closeQuietly(driver: SqlDriver): Promise<void> {
+  await driver.close().catch((closeError: unknown) => {
+    LogUtils.w('closing the database after a failed open failed', closeError);
+  });
 }

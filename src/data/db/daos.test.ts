@@ -256,6 +256,7 @@ describe('HistoryDao and ForYouDao', () => {
         open: async () => {
           throw new Error('must not open');
         },
+        setAside: async () => {},
       }),
     });
     await expect(broken.historyDao.getAllHistoryIds([])).resolves.toEqual(new Set());

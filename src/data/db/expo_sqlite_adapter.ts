@@ -1,5 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { setAsideDatabaseFile } from './database_files';
 import type { SqlDriver, SqliteOpener, SqlRow, SqlRunResult, SqlValue } from './sql';
 
 /** One expo-sqlite connection (Android, and wa-sqlite in the browser). */
@@ -31,5 +32,9 @@ export class ExpoSqliteOpener implements SqliteOpener {
 
   async open(location: string): Promise<SqlDriver> {
     return new ExpoSqliteDriver(await openDatabaseAsync(location));
+  }
+
+  setAside(location: string, asideName: string): Promise<void> {
+    return setAsideDatabaseFile(location, asideName);
   }
 }

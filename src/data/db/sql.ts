@@ -49,11 +49,19 @@ export interface SqlDriver {
   close(): Promise<void>;
 }
 
+/** The files SQLite may keep beside a database: the file itself, its write-ahead log and index, its journal. */
+export const DATABASE_FILE_SUFFIXES = ['', '-wal', '-shm', '-journal'] as const;
+
 /** Finds and opens database files on this platform. */
 export interface SqliteOpener {
   /** The location of a database file: the platform's databases directory joined with the name. */
   resolve(fileName: string): Promise<string>;
   open(location: string): Promise<SqlDriver>;
+  /**
+   * Moves a closed database file (with the files beside it) to `asideName` in its directory,
+   * so a fresh one can take its place.
+   */
+  setAside(location: string, asideName: string): Promise<void>;
 }
 
 /** What the data access objects hold: the database they await before every operation. */

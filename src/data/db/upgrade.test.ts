@@ -1,6 +1,10 @@
 import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import path from 'node:path';
+
+import { FeedItem } from '@data/model/feed_item';
+import { Source } from '@data/model/source';
 
 import { BetterSqliteOpener } from '@test/sqlite/better_sqlite_adapter';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
@@ -306,6 +310,7 @@ function failingOn(pattern: RegExp) {
     const inner = new BetterSqliteOpener(directory);
     return {
       resolve: (name: string) => inner.resolve(name),
+      setAside: (location: string, asideName: string) => inner.setAside(location, asideName),
       async open(location: string): Promise<SqlDriver> {
         const driver = await inner.open(location);
         return {
@@ -350,6 +355,7 @@ describe('a failing upgrade', () => {
     await expect(app.historyDao.getAllHistoryIds(['h1'])).rejects.toBe(failure);
     await app.close();
 
+    expect(fs.readdirSync(dir).filter((name) => name.includes('damaged'))).toEqual([]);
     const after = factory.raw(file);
     expect(after.pragma('user_version', { simple: true })).toBe(5);
     expect(schemaOf(after)).toEqual(schemaBefore);
@@ -379,18 +385,81 @@ describe('a failing upgrade', () => {
     expect(Object.keys(schemaOf(after))).toEqual(['history', 'source']);
     expect(selectAll(after, 'source')).toEqual([{ id: 's1', title: 'One' }]);
   });
+});
 
-  it('fails with a clear error on a file of random bytes and leaves it alone', async () => {
+describe('a damaged file', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    LogUtils.configureForTesting({
+      enabled: true,
+      sink: { write: (level, line) => lines.push(level + ' ' + line) },
+    });
+  });
+  afterEach(() => LogUtils.configureForTesting({ enabled: false }));
+
+  // 1_700_000_000_000 ms is 2023-11-14 22:13:20 UTC.
+  const NOW = 1_700_000_000_000;
+  const ASIDE = 'app.db.damaged-20231114-221320';
+
+  /** A file of the current version with rows, cut short. */
+  function truncatedFile(file: string): void {
+    const connection = factory.raw(file);
+    for (const sql of [CREATE_HISTORY, CREATE_SAVED]) connection.exec(sql);
+    const insert = connection.prepare('INSERT INTO history (id, title) VALUES (?, ?)');
+    for (let i = 0; i < 200; i++) insert.run('h' + i, 'x'.repeat(300));
+    connection.pragma('user_version = 8');
+    connection.close();
+    fs.truncateSync(file, Math.floor(fs.statSync(file).size / 2));
+  }
+
+  it.each([
+    ['random bytes', (file: string) => fs.writeFileSync(file, randomBytes(4096))],
+    ['a truncated file', truncatedFile],
+  ])('sets %s aside under a dated name and starts a fresh file', async (_name, damage) => {
+    const dir = factory.directory();
+    const file = factory.pathIn(dir);
+    damage(file);
+    const bytes = fs.readFileSync(file);
+
+    const app = factory.create({ now: () => NOW }, dir);
+    await app.historyDao.addHistory(
+      new FeedItem({ id: 'n1', title: 'T', publishedTime: 1, source: new Source({ id: '3' }) }),
+    );
+    expect(await app.historyDao.getAllHistoryIds(['n1'])).toEqual(new Set(['n1']));
+    expect(fs.readFileSync(path.join(dir, ASIDE)).equals(bytes)).toBe(true);
+    expect(lines.some((l) => l.startsWith('warning ') && l.includes(ASIDE))).toBe(true);
+    await app.close();
+    const fresh = factory.raw(file);
+    expect(fresh.pragma('user_version', { simple: true })).toBe(8);
+  });
+
+  it('fails with a clear error and leaves the file alone when it cannot be set aside', async () => {
     const dir = factory.directory();
     const file = factory.pathIn(dir);
     const bytes = randomBytes(4096);
     fs.writeFileSync(file, bytes);
 
-    const app = factory.create({}, dir);
+    const app = factory.create(
+      {
+        opener: (directory) => {
+          const inner = new BetterSqliteOpener(directory);
+          return {
+            resolve: (name: string) => inner.resolve(name),
+            open: (location: string) => inner.open(location),
+            setAside: async () => {
+              throw new Error('read-only file system');
+            },
+          };
+        },
+      },
+      dir,
+    );
     const failure = await app.database.catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DatabaseOpenError);
     expect(String(failure)).toMatch(/app\.db could not be opened: file is not a database/);
     await expect(app.savedDao.getSavedList()).rejects.toBe(failure);
     expect(fs.readFileSync(file).equals(bytes)).toBe(true);
+    expect(fs.readdirSync(dir)).toEqual(['app.db']);
   });
 });

@@ -1,4 +1,5 @@
 import { AppDatabase } from '@data/db/app_database';
+import { orWithoutDatabase } from '@data/db/database_errors';
 import { NewsRepository } from '@data/net/repo/news_repository';
 import { lookupAppLocalizations } from '@l10n/app_localizations';
 import type { Locator } from '@locator/locator';
@@ -27,10 +28,21 @@ export function forYouDepsOf(locator: Locator, holdersReady?: () => Promise<void
     news: locator.get(NewsRepository),
     prefs: locator.get(LocalStorageService),
     location: locator.get(LocationProvider),
-    history: { getAllHistoryIds: (ids) => database().historyDao.getAllHistoryIds(ids) },
+    history: {
+      getAllHistoryIds: (ids) =>
+        orWithoutDatabase(
+          'the For You read marks',
+          () => database().historyDao.getAllHistoryIds(ids),
+          () => new Set<string>(),
+        ),
+    },
     cacheWriter: {
       saveFeedList: (items, newsType, lang) =>
-        database().feedItemDao.saveFeedList(items, newsType, lang),
+        orWithoutDatabase(
+          'the For You cache',
+          () => database().feedItemDao.saveFeedList(items, newsType, lang),
+          () => undefined,
+        ),
     },
     followedIds: () => [...locator.get(FollowedProvider).followedList],
     canShowGame: () => locator.get(RemoteConfigService).getBool(RemoteConfigKeys.isHomeGameVisible),
