@@ -26,6 +26,7 @@ import { FixedPackageInfoSource } from '@platform/package_info';
 import type { PlatformServices } from '@platform/platform_services';
 import { FixedPreferredLocales } from '@platform/preferred_locales';
 import { ManualScheduler } from '@platform/scheduler';
+import { RecordingShareService } from '@platform/share';
 import { RecordingSystemBars } from '@platform/system_bars';
 import { ToastController } from '@platform/toast';
 
@@ -48,6 +49,7 @@ export interface TestPlatform extends PlatformServices {
   readonly imageCache: RecordingImageCache;
   readonly reachability: FixedReachability;
   readonly links: RecordingLinkOpener;
+  readonly share: RecordingShareService;
   readonly systemBars: RecordingSystemBars;
   readonly appearance: ManualAppearance;
   readonly deviceInfo: FixedDeviceInfoSource;
@@ -92,6 +94,7 @@ export function createTestPlatform(
     canSetUserAgent: true,
     httpAdapter: nodeHttpAdapter(),
     links: new RecordingLinkOpener(),
+    share: new RecordingShareService(),
     systemBars: new RecordingSystemBars(),
     appearance: new ManualAppearance(),
     deviceInfo: new FixedDeviceInfoSource(),

@@ -129,3 +129,25 @@ game bg_game_sudoku.png '#2185D0' '#54C8FF' \
 convert -size 48x48 xc:none -fill 'rgba(255,255,255,0.85)' -draw 'circle 24,24 24,2' \
   -stroke '#222222' -strokewidth 4 -draw 'line 15,15 33,33' -draw 'line 33,15 15,33' \
   "${OUT_OPTS[@]}" ic_close_black.png
+
+# Share sheet targets (62x62 at 2x): a coloured disc with a white mark.
+share_icon() { # share_icon FILE COLOUR DRAW...
+  local file=$1 colour=$2
+  shift 2
+  convert -size 124x124 xc:none -fill "$colour" -draw 'circle 62,62 62,2' "$@" \
+    "${OUT_OPTS[@]}" "$file"
+}
+share_icon ic_share_facebook.png '#1877F2' \
+  -font "$FONT" -pointsize 84 -fill white -gravity center -annotate +4+8 'f'
+share_icon ic_share_twitter.png '#1DA1F2' \
+  -font "$FONT" -pointsize 70 -fill white -gravity center -annotate +0+4 't'
+share_icon ic_share_message.png '#34C759' \
+  -fill white -draw 'roundrectangle 30,34 94,80 14,14' -draw 'polygon 42,76 58,78 38,94'
+share_icon ic_share_mail.png '#F2994A' \
+  -fill white -draw 'roundrectangle 28,38 96,86 6,6' \
+  -fill none -stroke '#F2994A' -strokewidth 5 -draw 'polyline 32,44 62,66 92,44'
+share_icon ic_share_copy.png '#7B8794' \
+  -fill none -stroke white -strokewidth 7 \
+  -draw 'roundrectangle 34,50 68,72 11,11' -draw 'roundrectangle 56,52 90,74 11,11'
+share_icon ic_share_more.png '#A0A7B0' \
+  -fill white -draw 'circle 38,62 38,54' -draw 'circle 62,62 62,54' -draw 'circle 86,62 86,54'

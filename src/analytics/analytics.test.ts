@@ -60,6 +60,18 @@ describe('Analytics over its channel', () => {
     expect(lines.map((l) => l.level)).toEqual(['error', 'error', 'error']);
   });
 
+  it('lets a caller that must know see the failure of the analytics service', async () => {
+    const messenger = new BinaryMessenger();
+    const service = new FirebaseAnalyticsStandIn({ now: () => NOW });
+    installAnalyticsBridge(messenger, { analytics: service, channelName: CHANNEL });
+    const analytics = new Analytics(messenger, CHANNEL);
+    service.failWith = new Error('service down');
+    await expect(analytics.sendEventOrFail('report_type', { news_id: '1' })).rejects.toThrow();
+    service.failWith = null;
+    await analytics.sendEventOrFail('report_type', { news_id: '1', email: 'a@b.co' });
+    expect(service.events).toEqual([{ name: 'report_type', params: { news_id: '1' }, at: NOW }]);
+  });
+
   it('reaches the analytics service through the native side', async () => {
     const messenger = new BinaryMessenger();
     const service = new FirebaseAnalyticsStandIn({ now: () => NOW });

@@ -44,13 +44,21 @@ export class Analytics {
   /** Without parameters the `values` slot is empty (null), not an empty map. */
   async sendEvent(name: string, values?: EventParams | null): Promise<void> {
     try {
-      await this._channel.invokeMethod('Analytics#sendEvent', {
-        name,
-        values: values ? safeEventParams(values) : null,
-      });
+      await this.sendEventOrFail(name, values);
     } catch (error) {
       LogUtils.e(`analytics: sending ${name} failed`, error);
     }
+  }
+
+  /**
+   * The same, but a failure of the channel reaches the caller: for an event that is itself what
+   * the reader sends (a report), so the reader is told it arrived only once the native side has it.
+   */
+  async sendEventOrFail(name: string, values?: EventParams | null): Promise<void> {
+    await this._channel.invokeMethod('Analytics#sendEvent', {
+      name,
+      values: values ? safeEventParams(values) : null,
+    });
   }
 
   async setUserProperty(name: string, value: string): Promise<void> {

@@ -7,6 +7,7 @@ import type { FirebaseRemoteConfig } from '@platform/firebase_remote_config';
 import type { LocalNotifications } from '@platform/notifications';
 import type { PackageInfo } from '@platform/package_info';
 import type { Scheduler } from '@platform/scheduler';
+import type { ShareService } from '@platform/share';
 import type { WeatherRepository } from '@weather/weather_repository';
 
 import { ServiceKey } from './locator';
@@ -24,3 +25,4 @@ export const LocalNotificationsKey = new ServiceKey<LocalNotifications>('LocalNo
 export const SchedulerKey = new ServiceKey<Scheduler>('Scheduler');
 export const AppLifecycleKey = new ServiceKey<AppLifecycle>('AppLifecycle');
 export const SqliteOpenerKey = new ServiceKey<SqliteOpener>('SqliteOpener');
+export const ShareServiceKey = new ServiceKey<ShareService>('ShareService');

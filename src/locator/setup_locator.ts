@@ -58,6 +58,7 @@ import {
   LocalNotificationsKey,
   PackageInfoKey,
   SchedulerKey,
+  ShareServiceKey,
   SqliteOpenerKey,
   WeatherRepositoryKey,
 } from './keys';
@@ -77,6 +78,7 @@ function registerPlatform(locator: Locator, platform: PlatformServices): void {
   locator.registerSingleton(FirebaseRemoteConfigKey, platform.remoteConfig);
   locator.registerSingleton(LocalNotificationsKey, platform.notifications);
   locator.registerSingleton(SqliteOpenerKey, platform.sqliteOpener);
+  locator.registerSingleton(ShareServiceKey, platform.share);
   locator.registerSingleton(TimeAgo, new TimeAgo());
   locator.registerSingleton(StatusBarHeight, new StatusBarHeight());
   const toastUtils = new ToastUtils(platform.toasts);

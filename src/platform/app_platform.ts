@@ -31,6 +31,7 @@ import { ExpoPackageInfoSource } from './package_info';
 import type { PlatformServices } from './platform_services';
 import { ExpoPreferredLocales } from './preferred_locales';
 import { systemScheduler } from './scheduler';
+import { ExpoShareService } from './share';
 import { ExpoSystemBars } from './system_bars';
 import { ToastController } from './toast';
 
@@ -77,6 +78,7 @@ export function createAppPlatform(
     reachability: new NetInfoReachability(),
     canSetUserAgent: Platform.OS !== 'web',
     links: new ExpoLinkOpener(),
+    share: new ExpoShareService(),
     systemBars: new ExpoSystemBars(),
     appearance: systemAppearance,
     deviceInfo: new ExpoDeviceInfoSource(),

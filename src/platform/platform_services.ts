@@ -25,6 +25,7 @@ import type { OverlayController } from './overlay';
 import type { PackageInfoSource } from './package_info';
 import type { PreferredLocales } from './preferred_locales';
 import type { Scheduler } from './scheduler';
+import type { ShareService } from './share';
 import type { SystemBars } from './system_bars';
 import type { ToastController } from './toast';
 
@@ -52,6 +53,8 @@ export interface PlatformServices {
   readonly imageCache: ImageCache;
   readonly reachability: NetworkReachability;
   readonly links: LinkOpener;
+  /** Share targets' hand-offs: share links, the clipboard, the system share sheet. */
+  readonly share: ShareService;
   readonly systemBars: SystemBars;
   readonly appearance: SystemAppearance;
   readonly deviceInfo: DeviceInfoSource;

@@ -32,6 +32,12 @@ const assets = {
   'images/bg_game_puzzle.png': require('../../assets/images/bg_game_puzzle.png'),
   'images/bg_game_sudoku.png': require('../../assets/images/bg_game_sudoku.png'),
   'images/ic_close_black.png': require('../../assets/images/ic_close_black.png'),
+  'images/ic_share_facebook.png': require('../../assets/images/ic_share_facebook.png'),
+  'images/ic_share_twitter.png': require('../../assets/images/ic_share_twitter.png'),
+  'images/ic_share_message.png': require('../../assets/images/ic_share_message.png'),
+  'images/ic_share_mail.png': require('../../assets/images/ic_share_mail.png'),
+  'images/ic_share_copy.png': require('../../assets/images/ic_share_copy.png'),
+  'images/ic_share_more.png': require('../../assets/images/ic_share_more.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof assets;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeedItem } from '@data/model/feed_item';
 import { grey } from '@ext/colors';
 import { useThemeExt } from '@ext/context_ext';
-import { ShareBottomSheet } from '@page/share/share_bottom_sheet';
+import { ShareBottomSheet } from '@page/share/share_page';
 import { useAppLanguageProvider, useCommentProvider, useLikedProvider } from '@provider/holders';
 import { useListenable } from '@provider/use_listenable';
 import { LogUtils } from '@util/log_utils';

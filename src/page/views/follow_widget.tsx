@@ -7,7 +7,7 @@ import type { FeedItem } from '@data/model/feed_item';
 import type { Source } from '@data/model/source';
 import { black, grey, white, withOpacity } from '@ext/colors';
 import { useThemeExt } from '@ext/context_ext';
-import { ReportBottomSheet } from '@page/report/report_bottom_sheet';
+import { ReportBottomSheet } from '@page/report/report_page';
 import { useFollowedProvider, useReportProvider } from '@provider/holders';
 import { useListenable } from '@provider/use_listenable';
 import { LogUtils } from '@util/log_utils';

@@ -3,8 +3,8 @@ import { Dimensions, View } from 'react-native';
 
 import { FeedItem, type FeedItemInit } from '@data/model/feed_item';
 import { Source } from '@data/model/source';
-import { ReportBottomSheet } from '@page/report/report_bottom_sheet';
-import { ShareBottomSheet } from '@page/share/share_bottom_sheet';
+import { ReportBottomSheet } from '@page/report/report_page';
+import { ShareBottomSheet } from '@page/share/share_page';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 
 import { showsCountSeparator, shownCommentCount, shownLikeCount } from './action_rules';
@@ -177,7 +177,7 @@ describe('ActionRow', () => {
 
   it('opens the comment page and the share sheet in English', async () => {
     const scope = await scopeWith();
-    const share = jest.spyOn(ShareBottomSheet, 'show');
+    const share = jest.spyOn(ShareBottomSheet, 'show').mockResolvedValue();
     const item = news();
     await renderRows(scope, () => <ActionRow item={item} from="for_you" />);
     fireEvent.press(screen.getByTestId('comment-button'));
