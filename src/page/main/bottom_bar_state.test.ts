@@ -33,7 +33,7 @@ async function setup(
   options: {
     storage?: Record<string, unknown>;
     granted?: boolean;
-    startAdShown?: boolean;
+    adShownAtStart?: boolean;
     topics?: boolean;
     iconAt?: { x: number; y: number } | null;
   } = {},
@@ -43,7 +43,7 @@ async function setup(
   const lifecycle = new ManualAppLifecycle('resumed');
   const attribution = new AttributionStandIn();
   const adProvider = new ADProvider();
-  adProvider.startAdShown = options.startAdShown ?? false;
+  adProvider.adShownAtStart = options.adShownAtStart ?? false;
   const bubble = new FakeBubble();
   const log: string[] = [];
   const dialogs: { onClose: (close: () => void) => void; onButton: (close: () => void) => void }[] =
@@ -156,13 +156,13 @@ describe('the permission guide', () => {
   });
 
   it('waits for the first resume after a start ad', async () => {
-    const s = await setup({ startAdShown: true });
+    const s = await setup({ adShownAtStart: true });
     s.bar.start();
     await s.scheduler.advance(1_000);
     expect(s.dialogs).toHaveLength(0);
     s.lifecycle.set('paused');
     s.lifecycle.set('resumed');
-    expect(s.adProvider.startAdShown).toBe(false);
+    expect(s.adProvider.adShownAtStart).toBe(false);
     await s.scheduler.advance(1_000);
     expect(s.dialogs).toHaveLength(1);
     // Later resumes do not ask again.
@@ -181,7 +181,7 @@ describe('the app lifecycle', () => {
     s.lifecycle.set('inactive');
     s.lifecycle.set('resumed');
     expect(s.attribution.calls).toEqual(['pause', 'resume']);
-    expect(s.adProvider.lifecycleState).toBe('resumed');
+    expect(s.adProvider.appLifecycleState).toBe('resumed');
     s.bar.dispose();
     s.lifecycle.set('paused');
     expect(s.attribution.calls).toEqual(['pause', 'resume']);

@@ -59,7 +59,7 @@ export interface BottomBarDeps {
   readonly scheduler: Pick<Scheduler, 'now' | 'delay' | 'afterFrame'>;
   readonly lifecycle: Pick<AppLifecycle, 'addListener'>;
   readonly attribution: Attribution;
-  readonly adProvider: Pick<ADProvider, 'startAdShown' | 'lifecycleState'>;
+  readonly adProvider: Pick<ADProvider, 'adShownAtStart' | 'appLifecycleState'>;
   readonly refreshNotifier: Pick<RefreshNotifier, 'refreshHome' | 'refresh'>;
   readonly bubble: Pick<BubbleUtil, 'isShowing' | 'showBubble' | 'removeAfter3s' | 'removeBubble'>;
   readonly permissionDialog: PermissionGuideDialog;
@@ -93,7 +93,7 @@ export class BottomBarState implements RouteAware {
       this.didChangeAppLifecycleState(state),
     );
     // After a start ad the guide waits for the first resume once the ad is gone.
-    if (!this._deps.adProvider.startAdShown) this._run(this.showPermissionGuide(), 'the guide');
+    if (!this._deps.adProvider.adShownAtStart) this._run(this.showPermissionGuide(), 'the guide');
   }
 
   dispose(): void {
@@ -125,10 +125,10 @@ export class BottomBarState implements RouteAware {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const d = this._deps;
     this._lastLifecycle = state;
-    d.adProvider.lifecycleState = state;
+    d.adProvider.appLifecycleState = state;
     if (state === 'resumed') {
-      if (d.adProvider.startAdShown) {
-        d.adProvider.startAdShown = false;
+      if (d.adProvider.adShownAtStart) {
+        d.adProvider.adShownAtStart = false;
         this._run(this.showPermissionGuide(), 'the guide');
       }
       this.checkBubble();
