@@ -10,6 +10,7 @@ import type { PlatformServices } from '@platform/platform_services';
 import { ThemeProvider } from '@provider/theme_provider';
 import { TopicsProvider } from '@provider/topics_provider';
 import { LocalStorageService } from '@service/local_storage_service';
+import { nativeChannelNames } from '@service/native_channels';
 import { LogUtils } from '@util/log_utils';
 import { TimeAgo } from '@util/time_ago';
 import { TopicUtils } from '@util/topic_utils';
@@ -29,6 +30,7 @@ export function installNativeSide(platform: PlatformServices): void {
     analytics: platform.analytics,
   });
   installSealwright(platform.messenger, platform.settings);
+  platform.adComponent.attach(platform.messenger, nativeChannelNames(platform.settings).ad);
 }
 
 /** Tells request signing which of the maker's apps this is; every runtime instance does this. */

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { buildConfig } from '@config/build_config';
 import { AppNavigator } from '@navigator/app_navigator';
+import { AdComponentStandIn } from '@platform/ad_component';
 import { ManualAppLifecycle } from '@platform/app_lifecycle';
 import { ManualAppearance } from '@platform/appearance';
 import { FixedDeviceInfoSource } from '@platform/device_info';
@@ -54,6 +55,7 @@ export interface TestPlatform extends PlatformServices {
   readonly appearance: ManualAppearance;
   readonly deviceInfo: FixedDeviceInfoSource;
   readonly imageFiles: MemoryImageFileStore;
+  readonly adComponent: AdComponentStandIn;
   /** The folder of this platform's database file; remove it with `removeTestPlatform`. */
   readonly databaseDir: string;
 }
@@ -99,6 +101,7 @@ export function createTestPlatform(
     appearance: new ManualAppearance(),
     deviceInfo: new FixedDeviceInfoSource(),
     imageFiles: new MemoryImageFileStore(),
+    adComponent: new AdComponentStandIn({ scheduler }),
     databaseDir,
     ...rest,
   };

@@ -1,5 +1,5 @@
 /** A page that shows native ads and hides them when asked. */
-export interface HiddenNativeAdObserver {
+export interface HiddenAdObserver {
   onHiddenAd(): void;
 }
 
@@ -8,10 +8,10 @@ export interface HiddenNativeAdObserver {
  * the page under it to hide its native ads before an app-open ad covers it.
  */
 export class HiddenNativeAdObservable {
-  private readonly _observers = new Map<string, HiddenNativeAdObserver>();
+  private readonly _observers = new Map<string, HiddenAdObserver>();
 
   /** Registers `observer` under `key`; a later one replaces an earlier one. */
-  addObserver(key: string, observer: HiddenNativeAdObserver): void {
+  addObserver(key: string, observer: HiddenAdObserver): void {
     this._observers.set(key, observer);
   }
 
@@ -19,7 +19,7 @@ export class HiddenNativeAdObservable {
    * Removes the observer under `key`. Given `observer`, only when it is still the one there: a
    * page going away must not unregister the page that replaced it under the same key.
    */
-  removeObserver(key: string, observer?: HiddenNativeAdObserver): void {
+  removeObserver(key: string, observer?: HiddenAdObserver): void {
     if (observer && this._observers.get(key) !== observer) return;
     this._observers.delete(key);
   }

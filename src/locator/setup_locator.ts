@@ -1,3 +1,6 @@
+import { AdAnalytics } from '@ad/ad_analytics';
+import { AdConstants } from '@ad/ad_constants';
+import { InterstitialAds } from '@ad/interstitial_manager_delegate';
 import { AppDatabase } from '@data/db/app_database';
 import { orWithoutDatabase } from '@data/db/database_errors';
 import { ApiHttpClient } from '@data/net/api/api_http_client';
@@ -16,6 +19,7 @@ import { AnalyticsWrapper } from '@analytics/analytics_wrapper';
 import { AppNavigator } from '@navigator/app_navigator';
 import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
 import { StatusBarHeight } from '@page/base/status_bar_height';
+import { MethodChannel } from '@platform/channels';
 import { MessagePortRegistry } from '@platform/message_ports';
 import { OverlayController } from '@platform/overlay';
 import type { PlatformServices } from '@platform/platform_services';
@@ -30,6 +34,7 @@ import { WeatherProvider } from '@provider/weather_provider';
 import { AndroidPushBridge } from '@service/android_push_bridge';
 import { DeviceUtils } from '@service/device_utils';
 import { LocalStorageService } from '@service/local_storage_service';
+import { nativeChannelNames } from '@service/native_channels';
 import { Push } from '@service/push';
 import { RemoteConfigService } from '@service/remote_config_service';
 import { ABTestUtils } from '@util/ab_test_util';
@@ -44,6 +49,7 @@ import { UrlUtils } from '@util/url_utils';
 import { Utils } from '@util/utils';
 import { TimeUtils } from '@util/time_utils';
 import { LogUtils } from '@util/log_utils';
+import { OrrinAdSdk } from '@packages/orrin_ad';
 import { LocationRepository } from '@weather/location_repository';
 import { NoWeatherRepository } from '@weather/weather_repository';
 
@@ -206,6 +212,44 @@ function registerServices(locator: Locator, platform: PlatformServices): void {
   );
 }
 
+/** The ad component's channel, the ad unit table, the first-day counts and the interstitials. */
+function registerAds(locator: Locator, platform: PlatformServices): void {
+  locator.registerLazySingleton(
+    AdConstants,
+    () =>
+      new AdConstants({
+        settings: platform.settings,
+        remoteConfig: locator.get(RemoteConfigService),
+      }),
+  );
+  locator.registerLazySingleton(
+    OrrinAdSdk,
+    () =>
+      new OrrinAdSdk(
+        new MethodChannel(nativeChannelNames(platform.settings).ad, platform.messenger),
+        { appId: () => locator.get(AdConstants).appId, log: LogUtils.tag('orrin_ad') },
+      ),
+  );
+  locator.registerLazySingleton(
+    AdAnalytics,
+    () =>
+      new AdAnalytics({
+        prefs: locator.get(LocalStorageService),
+        sendEvent: (name) => void locator.get(Analytics).sendEvent(name),
+        now: () => platform.scheduler.now(),
+      }),
+  );
+  locator.registerLazySingleton(
+    InterstitialAds,
+    () =>
+      new InterstitialAds({
+        sdk: locator.get(OrrinAdSdk),
+        remoteConfig: locator.get(RemoteConfigService),
+        adAnalytics: locator.get(AdAnalytics),
+      }),
+  );
+}
+
 /**
  * Fills the locator of one runtime instance, once: a second call (also one made while the first
  * is still running) returns at once.
@@ -346,6 +390,7 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
         platform.scheduler,
       ),
   );
+  registerAds(locator, platform);
   registerMainPageServices(locator);
 }
 

@@ -4,6 +4,8 @@ import { buildConfig } from '@config/build_config';
 import { ExpoSqliteOpener } from '@data/db/expo_sqlite_adapter';
 import { AppNavigator, appNavigator } from '@navigator/app_navigator';
 
+import { AdComponentStandIn } from './ad_component';
+import { overlayAdPresenter } from './ad_test_card';
 import { SystemAppLifecycle } from './app_lifecycle';
 import { systemAppearance } from './appearance';
 import { ExpoDeviceInfoSource } from './device_info';
@@ -35,6 +37,9 @@ import { ExpoShareService } from './share';
 import { ExpoSystemBars } from './system_bars';
 import { ToastController } from './toast';
 
+/** How long the stand-in ad network takes to fill, roughly as a real one does. */
+const AD_LOAD_DELAY_MS = 400;
+
 // Loaded only where it runs: importing it registers push-token listeners as a side effect.
 function loadExpoNotifications(): ExpoNotificationsModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -52,6 +57,7 @@ export function createAppPlatform(
   const devServerUrl = buildConfig.devServerUrl || null;
   const analytics = new FirebaseAnalyticsStandIn({ devServerUrl });
   if (__DEV__) analytics.exposeGlobally();
+  const overlay = new OverlayController();
   return {
     settings: buildConfig,
     messenger: options.messenger ?? defaultMessenger,
@@ -70,7 +76,7 @@ export function createAppPlatform(
     scheduler: systemScheduler,
     lifecycle: new SystemAppLifecycle(),
     toasts: new ToastController(systemScheduler),
-    overlay: new OverlayController(),
+    overlay,
     ports: new MessagePortRegistry(),
     navigator: options.navigator ?? appNavigator,
     sqliteOpener: new ExpoSqliteOpener(),
@@ -82,6 +88,12 @@ export function createAppPlatform(
     systemBars: new ExpoSystemBars(),
     appearance: systemAppearance,
     deviceInfo: new ExpoDeviceInfoSource(),
+    // Its interstitials are a full-screen test card on the overlay layer.
+    adComponent: new AdComponentStandIn({
+      devServerUrl,
+      presenter: overlayAdPresenter(overlay),
+      loadDelayMs: AD_LOAD_DELAY_MS,
+    }),
     // The browser caches pictures itself and cannot send the app's headers anyway.
     imageFiles: Platform.OS === 'web' ? null : new ExpoImageFileStore(CACHED_HEADER_KEY),
   };

@@ -1,5 +1,6 @@
 import type { AppNavigator } from '@navigator/app_navigator';
 
+import type { AdComponent } from './ad_component';
 import type { AppLifecycle } from './app_lifecycle';
 import type { BinaryMessenger } from './channels';
 import type { AxiosAdapter } from 'axios';
@@ -58,6 +59,8 @@ export interface PlatformServices {
   readonly systemBars: SystemBars;
   readonly appearance: SystemAppearance;
   readonly deviceInfo: DeviceInfoSource;
+  /** The maker's native ad component, which answers the ad channel. */
+  readonly adComponent: AdComponent;
   /** Downloaded image files with the app's headers; null where the platform caches images itself. */
   readonly imageFiles: ImageFileStore | null;
   /** Whether requests may carry a User-Agent header of the app's (browsers refuse one). */

@@ -15,6 +15,8 @@ export interface NativeChannelNames {
   readonly receiveBridge: string;
   /** Analytics events and user properties. */
   readonly analytics: string;
+  /** The maker's ad component: interstitials and consent forms, with callbacks by request id. */
+  readonly ad: string;
 }
 
 /** Both sides of every channel take their names from here. */
@@ -24,5 +26,6 @@ export function nativeChannelNames(ids: ChannelIds = buildConfig): NativeChannel
     appPush: ids.applicationId + '/app_push',
     receiveBridge: ids.applicationId + '/receive_bridge',
     analytics: ids.analyticsApplicationId + '/analytics',
+    ad: ids.applicationId + '/orrin_ad',
   };
 }

@@ -1,5 +1,5 @@
 import { HiddenNativeAdObservable } from '@ad/hidden_native_ad_observable';
-import { InterstitialAdLimit } from '@ad/interstitial_ad_limit';
+import { InterstitialAds } from '@ad/interstitial_manager_delegate';
 import { Analytics } from '@analytics/analytics';
 import { AppLifecycleKey, SchedulerKey } from '@locator/keys';
 import type { Key, Locator } from '@locator/locator';
@@ -22,7 +22,7 @@ import { backgroundEventsOf, MainPageFlags, type AppBackgroundEvents } from './m
 
 /**
  * Registers the process-wide services that the main page starts or tells (the launch-action
- * queue, the hidden-ad registry, the ad page limit, the main page's flags, attribution), each
+ * queue, the hidden-ad registry, the main page's flags, attribution), each
  * unless it is registered already: tests and the locator set-up may have put their own in.
  */
 export function registerMainPageServices(locator: Locator): void {
@@ -39,7 +39,6 @@ export function registerMainPageServices(locator: Locator): void {
       }),
   );
   add(HiddenNativeAdObservable, () => new HiddenNativeAdObservable());
-  add(InterstitialAdLimit, () => new InterstitialAdLimit());
   add(MainPageFlags, () => new MainPageFlags());
   add(AttributionKey, () => new AttributionStandIn());
 }
@@ -53,7 +52,7 @@ export interface MainPageServices {
   readonly pushBridge: AndroidPushBridge;
   readonly pendingLauncher: PendingLauncher;
   readonly hiddenAds: HiddenNativeAdObservable;
-  readonly adLimit: InterstitialAdLimit;
+  readonly adLimit: Pick<InterstitialAds, 'resetAdLimit'>;
   readonly flags: MainPageFlags;
   readonly backgroundEvents: AppBackgroundEvents;
   readonly scheduler: Scheduler;
@@ -80,7 +79,7 @@ export function mainPageServicesOf(locator: Locator): MainPageServices {
     pushBridge: locator.get(AndroidPushBridge),
     pendingLauncher: locator.get(PendingLauncher),
     hiddenAds: locator.get(HiddenNativeAdObservable),
-    adLimit: locator.get(InterstitialAdLimit),
+    adLimit: locator.get(InterstitialAds),
     flags: locator.get(MainPageFlags),
     backgroundEvents: backgroundEventsOf(lifecycle),
     scheduler: locator.get(SchedulerKey),

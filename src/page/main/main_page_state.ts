@@ -1,8 +1,5 @@
-import type {
-  HiddenNativeAdObservable,
-  HiddenNativeAdObserver,
-} from '@ad/hidden_native_ad_observable';
-import type { InterstitialAdLimit } from '@ad/interstitial_ad_limit';
+import type { HiddenNativeAdObservable, HiddenAdObserver } from '@ad/hidden_native_ad_observable';
+import type { InterstitialAds } from '@ad/interstitial_manager_delegate';
 import type { Analytics } from '@analytics/analytics';
 import type { PendingLauncher } from '@page/launcher/pending_launcher';
 import { SurveyConfig } from '@page/about/survey_config';
@@ -43,7 +40,7 @@ export interface MainPageDeps {
   readonly pushBridge: Pick<AndroidPushBridge, 'getSysLocale'>;
   readonly pendingLauncher: Pick<PendingLauncher, 'hasActions' | 'start'>;
   readonly hiddenAds: Pick<HiddenNativeAdObservable, 'addObserver' | 'removeObserver'>;
-  readonly adLimit: Pick<InterstitialAdLimit, 'resetAdLimit'>;
+  readonly adLimit: Pick<InterstitialAds, 'resetAdLimit'>;
   readonly flags: MainPageFlags;
   readonly backgroundEvents: AppBackgroundEvents;
   readonly scheduler: Pick<Scheduler, 'now' | 'afterFrame'>;
@@ -63,7 +60,7 @@ export interface MainPageDeps {
  * What the main page does besides drawing: its start-time tasks in their order, the hidden-ad
  * observer, and the back key with its back-twice-to-exit rule.
  */
-export class MainPageState implements HiddenNativeAdObserver {
+export class MainPageState implements HiddenAdObserver {
   private _lastBackPress: number | null = null;
   private _stopBackground: (() => void) | null = null;
   private _cancelSurvey: (() => void) | null = null;
