@@ -32,6 +32,7 @@ describe('channel names', () => {
         appPush: 'com.a/app_push',
         receiveBridge: 'com.a/receive_bridge',
         analytics: 'com.b/analytics',
+        ad: 'com.a/orrin_ad',
       },
     );
   });
