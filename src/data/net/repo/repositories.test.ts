@@ -887,6 +887,24 @@ describe('accounts, comments and messages', () => {
     expect(callerParams('/user/delete')).toEqual([]);
   });
 
+  it('a thread without replies, and one answered without payload, send the empty-answer event', async () => {
+    const r = repos();
+    const ada = await r.users.login(user({ uid: 'g-thread' }), '');
+    api.user = { uid: 'g-thread', id: ada?.userId ?? null };
+    const id = await r.comments.addComment('Anyone?', newsItem.id, null, null);
+    const thread = await r.comments.getCommentReply(id, 0, 20);
+    expect(thread?.comments?.id).toBe(id);
+    expect(thread?.reply).toEqual([]);
+    expect(events.named('api_request_null')).toEqual([{ path: '/comments/id' }]);
+
+    answerWithoutData.add('/comments/id');
+    await expect(r.comments.getCommentReply(id, 0, 20)).resolves.toBeNull();
+    expect(events.named('api_request_null')).toEqual([
+      { path: '/comments/id' },
+      { path: '/comments/id' },
+    ]);
+  });
+
   it('subscribes a topic and reads it back in the subscribed lists and feed', async () => {
     const r = repos();
     await expect(r.topics.setUserSubscribe(true, topic.id, topic.name)).resolves.toBe(topic.id);
