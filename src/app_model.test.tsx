@@ -9,13 +9,20 @@ import { LocalStorageService } from '@service/local_storage_service';
 import { renderRoot } from '@test/root_renderer';
 import { removeTestPlatform } from '@test/test_platform';
 import { TimeAgo } from '@util/time_ago';
+import { useWeatherLocalizations } from '@weather/weather_localizations_context';
 
 function Probe({ onUser }: { onUser?: (u: UserProvider) => void }) {
   const messages = useAppLocalizations();
+  const weather = useWeatherLocalizations();
   const user = useUserProvider();
   onUser?.(user);
   useAppLanguageProvider();
-  return <Text testID="probe">{messages.follow}</Text>;
+  return (
+    <>
+      <Text testID="probe">{messages.follow}</Text>
+      <Text testID="weather-probe">{weather.forecastWeatherCondition000}</Text>
+    </>
+  );
 }
 
 describe('App', () => {
@@ -29,11 +36,14 @@ describe('App', () => {
   it('re-renders in a new language at once, without a restart', async () => {
     const root = await renderRoot(() => <Probe />);
     const english = screen.getByTestId('probe').props.children;
+    expect(screen.getByTestId('weather-probe').props.children).toBe('Clear');
     await act(async () => {
       await root.locator.get(AppLanguageProvider).setLanguage('de');
     });
     const german = screen.getByTestId('probe').props.children;
     expect(german).not.toBe(english);
+    // The weather table follows the language with the app's own.
+    expect(screen.getByTestId('weather-probe').props.children).toBe('Klar');
     expect(root.locator.get(TimeAgo).defaultLocale).toBe('de');
     removeTestPlatform(root.platform);
   });

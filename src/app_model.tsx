@@ -4,7 +4,6 @@ import { LocatorProvider } from '@ext/app_scope';
 import { FirebaseAnalyticsKey } from '@locator/keys';
 import { appLocalizationsDelegate } from '@l10n/app_localizations';
 import { AppLocalizationsContext } from '@l10n/app_localizations_context';
-import { emptyWeatherLocalizationsDelegate } from '@l10n/weather_localizations_seam';
 import type { Locator } from '@locator/locator';
 import { AnalyticsRouteObserver } from '@navigator/analytics_route_observer';
 import { AppNavigator } from '@navigator/app_navigator';
@@ -20,6 +19,7 @@ import { useListenable } from '@provider/use_listenable';
 import { AppUtils } from '@util/app_utils';
 import { LogUtils } from '@util/log_utils';
 import { TimeAgo, timeAgoLocaleOf } from '@util/time_ago';
+import { weatherLocalizationsDelegate } from '@weather/localization/weather_localization';
 import { WeatherLocalizationsContext } from '@weather/weather_localizations_context';
 
 /**
@@ -81,7 +81,7 @@ function AppContent({
   const language = useListenable(languageProvider, (l) => l.language);
   const locale = useMemo(() => languageProvider.locale, [language, languageProvider]); // eslint-disable-line react-hooks/exhaustive-deps
   const messages = useMemo(() => appLocalizationsDelegate.load(locale), [locale]);
-  const weatherMessages = useMemo(() => emptyWeatherLocalizationsDelegate.load(locale), [locale]);
+  const weatherMessages = useMemo(() => weatherLocalizationsDelegate.load(locale), [locale]);
 
   const dark = useListenable(themeProvider, (t) => t.isDark);
   const mode = useListenable(themeProvider, (t) => t.themeModel);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Draws the app's bundled pictures (logos, backgrounds, empty-state and small icons) with
 # ImageMagick. Run from anywhere: ./assets/images/generate.sh. Needs `convert` and DejaVu fonts.
+# The weather icons are drawn by generate_weather_icons.sh beside this script.
 set -euo pipefail
 cd "$(dirname "$0")"
 
