@@ -31,6 +31,7 @@ import { RecordingShareService } from '@platform/share';
 import { RecordingSystemBars } from '@platform/system_bars';
 import { ToastController } from '@platform/toast';
 
+import { NodeTemporaryFiles } from './node_temporary_files';
 import { BetterSqliteOpener } from './sqlite/better_sqlite_adapter';
 
 /** The platform as tests see it: every port a stand-in they can script and inspect. */
@@ -56,6 +57,8 @@ export interface TestPlatform extends PlatformServices {
   readonly deviceInfo: FixedDeviceInfoSource;
   readonly imageFiles: MemoryImageFileStore;
   readonly adComponent: AdComponentStandIn;
+  /** A folder under `databaseDir`. */
+  readonly temporaryFiles: NodeTemporaryFiles;
   /** The folder of this platform's database file; remove it with `removeTestPlatform`. */
   readonly databaseDir: string;
 }
@@ -102,6 +105,7 @@ export function createTestPlatform(
     deviceInfo: new FixedDeviceInfoSource(),
     imageFiles: new MemoryImageFileStore(),
     adComponent: new AdComponentStandIn({ scheduler }),
+    temporaryFiles: new NodeTemporaryFiles(path.join(databaseDir, 'tmp')),
     databaseDir,
     ...rest,
   };

@@ -51,7 +51,9 @@ import { TimeUtils } from '@util/time_utils';
 import { LogUtils } from '@util/log_utils';
 import { OrrinAdSdk } from '@packages/orrin_ad';
 import { LocationRepository } from '@weather/location_repository';
-import { NoWeatherRepository } from '@weather/weather_repository';
+import { WeatherDataSource } from '@weather/weather_data_source';
+import { WeatherDataStore } from '@weather/weather_data_store';
+import { WeatherRepositoryImpl } from '@weather/weather_repository';
 
 import { AppModel } from './app_model';
 import { chooseFirstRunLanguage } from './first_run_language';
@@ -314,7 +316,22 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
   locator.registerSingleton(FirebaseAnalyticsKey, platform.analytics);
   locator.registerSingleton(FacebookAppEventsKey, platform.facebookAppEvents);
   locator.registerSingleton(PackageInfoKey, await platform.packageInfo.load());
-  locator.registerSingleton(WeatherRepositoryKey, new NoWeatherRepository());
+  locator.registerSingleton(
+    WeatherRepositoryKey,
+    new WeatherRepositoryImpl({
+      dataSource: new WeatherDataSource({
+        baseUrl: platform.settings.weatherBaseUrl,
+        analytics,
+        packageInfo: () => locator.get(PackageInfoKey),
+        adapter: platform.httpAdapter,
+      }),
+      store: new WeatherDataStore(platform.temporaryFiles),
+      prefs,
+      push: locator.get(Push),
+      enCountryName: AppLanguageProvider.enCountryName,
+      now: () => platform.scheduler.now(),
+    }),
+  );
   locator.registerSingleton(
     CommentRepository,
     new CommentRepository(newApiClient(locator, platform), analytics),

@@ -35,6 +35,8 @@ import { ExpoPreferredLocales } from './preferred_locales';
 import { systemScheduler } from './scheduler';
 import { ExpoShareService } from './share';
 import { ExpoSystemBars } from './system_bars';
+import { WebStorageTemporaryFiles } from './temporary_files';
+import { ExpoTemporaryFiles } from './temporary_files_expo';
 import { ToastController } from './toast';
 
 /** How long the stand-in ad network takes to fill, roughly as a real one does. */
@@ -94,6 +96,10 @@ export function createAppPlatform(
       presenter: overlayAdPresenter(overlay),
       loadDelayMs: AD_LOAD_DELAY_MS,
     }),
+    temporaryFiles:
+      Platform.OS === 'web'
+        ? new WebStorageTemporaryFiles(globalThis.localStorage)
+        : new ExpoTemporaryFiles(),
     // The browser caches pictures itself and cannot send the app's headers anyway.
     imageFiles: Platform.OS === 'web' ? null : new ExpoImageFileStore(CACHED_HEADER_KEY),
   };

@@ -28,6 +28,7 @@ import type { PreferredLocales } from './preferred_locales';
 import type { Scheduler } from './scheduler';
 import type { ShareService } from './share';
 import type { SystemBars } from './system_bars';
+import type { TemporaryFiles } from './temporary_files';
 import type { ToastController } from './toast';
 
 /** Everything outside the JavaScript world that one runtime instance of the app talks to. */
@@ -61,6 +62,8 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfoSource;
   /** The maker's native ad component, which answers the ad channel. */
   readonly adComponent: AdComponent;
+  /** Plain files in the app's temporary directory (the weather cache). */
+  readonly temporaryFiles: TemporaryFiles;
   /** Downloaded image files with the app's headers; null where the platform caches images itself. */
   readonly imageFiles: ImageFileStore | null;
   /** Whether requests may carry a User-Agent header of the app's (browsers refuse one). */

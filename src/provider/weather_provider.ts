@@ -1,27 +1,36 @@
 import type { Scheduler } from '@platform/scheduler';
 import { ChangeNotifier } from '@util/change_notifier';
 import { LogUtils } from '@util/log_utils';
-import type { WeatherForecast, WeatherRepository } from '@weather/weather_repository';
+import type { UserLocation } from '@weather/user_location';
+import { WEATHER_CACHE_MAX_AGE_MS } from '@weather/weather_data_entity';
+import type { WeatherForecast } from '@weather/weather_forecast';
+import type { WeatherRepository } from '@weather/weather_repository';
 
 import type { LocationProvider } from './location_provider';
 
-/** A held forecast younger than this, in the current language, is not fetched again. */
-export const WEATHER_MAX_AGE_MS = 10_800_000;
-
+/** What the holder needs of the language holder. */
 export interface WeatherLanguage {
   readonly language: string;
   addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
-/** The current weather of the reader's place. */
+/**
+ * The weather of the reader's place in the app language. A change of either drops the forecast
+ * at once and fetches anew; only the answer of the latest fetch is used (older ones run to their
+ * end and are ignored).
+ */
 export class WeatherProvider extends ChangeNotifier {
   private _forecast: WeatherForecast | null = null;
-  private _running = false;
+  private _isLoading = false;
+  // A counter, not a clock: two fetches started in the same instant still get tokens of their own.
+  private _requestToken = -1;
+  private _lastToken = 0;
   private _initialized = false;
 
   constructor(
     private readonly _location: LocationProvider,
-    private readonly _repository: WeatherRepository,
+    private readonly _repository: Pick<WeatherRepository, 'fetchWeatherForecast'>,
     private readonly _language: WeatherLanguage,
     private readonly _scheduler: Pick<Scheduler, 'now'>,
   ) {
@@ -32,43 +41,76 @@ export class WeatherProvider extends ChangeNotifier {
     return this._forecast;
   }
 
-  /** Follows the place and the language: a change of either refreshes the weather. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get requestToken(): number {
+    return this._requestToken;
+  }
+
+  get location(): UserLocation {
+    return this._location.location;
+  }
+
+  /** Follows the place and the language; starts no fetch by itself. A second call does nothing. */
   init(): void {
     if (this._initialized) return;
     this._initialized = true;
-    const refresh = () => void this._refresh();
-    this._location.addListener(refresh);
-    this._language.addListener(refresh);
+    this._location.addListener(this._locationAndLanguageChangeListener);
+    this._language.addListener(this._locationAndLanguageChangeListener);
   }
 
+  /** Fetches unless the held forecast is at most 3 hours old and in the app language. */
   updateCurrentWeatherIfNeed(): void {
     const f = this._forecast;
-    const fresh =
+    if (
       f !== null &&
-      this._scheduler.now() - f.fetchedAt <= WEATHER_MAX_AGE_MS &&
-      f.language === this._language.language;
-    if (fresh || this._running) return;
-    void this._refresh();
+      this._scheduler.now() - f.updateTimestampMills <= WEATHER_CACHE_MAX_AGE_MS &&
+      f.language === this._language.language
+    ) {
+      return;
+    }
+    if (!this._isLoading) this._updateCurrentWeather();
   }
 
-  private async _refresh(): Promise<void> {
+  override dispose(): void {
+    this._location.removeListener(this._locationAndLanguageChangeListener);
+    this._language.removeListener(this._locationAndLanguageChangeListener);
+    super.dispose();
+  }
+
+  private readonly _locationAndLanguageChangeListener = (): void => {
+    this._reset();
+    this._updateCurrentWeather();
+  };
+
+  private _reset(): void {
+    this._forecast = null;
+    this._requestToken = -1;
+    this.notifyListeners();
+  }
+
+  private _updateCurrentWeather(): void {
+    // Until the place is loaded there is nothing to ask for; its first notification starts it.
     if (!this._location.hasLocation) return;
-    this._running = true;
-    try {
-      const place = this._location.location;
-      const forecast = await this._repository.fetchWeatherForecast(
-        place.lat,
-        place.lng,
-        this._language.language,
-      );
-      if (forecast) {
-        this._forecast = forecast;
+    const token = ++this._lastToken;
+    this._requestToken = token;
+    this._isLoading = true;
+    this.notifyListeners();
+    this._repository
+      .fetchWeatherForecast(this._location.location, this._language.language)
+      .then(
+        (forecast) => {
+          if (this._requestToken === token) this._forecast = forecast;
+        },
+        (error: unknown) => LogUtils.d('fetchWeatherForecast error', error),
+      )
+      .finally(() => {
+        if (this._requestToken !== token) return;
+        this._isLoading = false;
         this.notifyListeners();
-      }
-    } catch (error) {
-      LogUtils.e('weather refresh failed', error);
-    } finally {
-      this._running = false;
-    }
+      })
+      .catch((error: unknown) => LogUtils.e('weather update failed', error));
   }
 }

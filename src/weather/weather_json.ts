@@ -63,6 +63,16 @@ export const int: JsonKind<number> = {
   write: (v) => String(v),
 };
 
+/** A JSON integer and nothing else (the cache entry's own keys). */
+export const strictInt: JsonKind<number> = {
+  read(v, c) {
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return v || 0;
+    return c.fail('expected an integer, got ' + describeJson(v));
+  },
+  toJson: (v) => v,
+  write: (v) => String(v),
+};
+
 /** A real: any JSON number, a numeric text parsed, any other text 0. */
 export const real: JsonKind<number> = {
   read(v, c) {

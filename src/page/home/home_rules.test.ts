@@ -2,6 +2,7 @@ import { atScrollEnd } from '@component/feed_list/refresh_list';
 import { HOME_FEEDS, RefreshNotifier } from '@provider/refresh_notifier';
 import { ManualScheduler } from '@platform/scheduler';
 import { UserLocation } from '@weather/user_location';
+import type { WeatherForecast } from '@weather/weather_forecast';
 
 import { headerOffsetFor, HomeScrollController } from './home_scroll_controller';
 import { homeAppBarLayout, placeText, temperatureText } from './home_sliver_app_bar';
@@ -120,19 +121,16 @@ describe('the Home app bar by app language', () => {
     expect(placeText(holder, US, messages)).toBe(text);
   });
 
+  const forecastAt = (temperature: number) =>
+    ({ current: { temperature } }) as unknown as WeatherForecast;
   it.each([
-    [null, '--'],
-    [{ fetchedAt: 0, language: 'en', current: null }, '--'],
-    [
-      { fetchedAt: 0, language: 'en', current: { temperature: null, iconCode: 1, isDay: true } },
-      '--',
-    ],
-    [
-      { fetchedAt: 0, language: 'en', current: { temperature: 71.6, iconCode: 1, isDay: true } },
-      '72',
-    ],
-  ])('the temperature of %j', (forecast, text) => {
-    expect(temperatureText(forecast)).toBe(text);
+    [null, 'en', '--'],
+    [forecastAt(-999), 'en', '--'],
+    [forecastAt(21), 'en', '70'],
+    [forecastAt(21), 'en_GB', '21'],
+    [forecastAt(-3), 'de', '-3'],
+  ])('the temperature of %j in %s', (forecast, language, text) => {
+    expect(temperatureText(forecast, { isEnLanguage: () => language === 'en' })).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Analytics } from '@analytics/analytics';
 import { useLocator } from '@ext/app_scope';
@@ -17,8 +17,15 @@ import {
 } from '@provider/holders';
 import type { LocationProvider } from '@provider/location_provider';
 import { useListenable } from '@provider/use_listenable';
+import { imageAsset } from '@res/images';
 import { LogUtils } from '@util/log_utils';
-import type { WeatherForecast } from '@weather/weather_repository';
+import { WeatherIconConvert } from '@weather/convert/weather_icon_convert';
+import {
+  WeatherUnitConvert,
+  type TemperatureLanguage,
+} from '@weather/convert/weather_unit_convert';
+import type { WeatherForecast } from '@weather/weather_forecast';
+import { MISSING_INT } from '@weather/weather_json';
 
 import { HOME_TITLE_HEIGHT } from './home_scroll_controller';
 
@@ -55,13 +62,17 @@ export function placeText(
   return location.location.getDisplayNameOrDefault(enCountryName, messages);
 }
 
-/** The temperature text; "--" without a forecast or its current conditions. */
-export function temperatureText(forecast: WeatherForecast | null): string {
-  const temperature = forecast?.current?.temperature;
-  if (temperature === null || temperature === undefined || !Number.isFinite(temperature)) {
-    return '--';
-  }
-  return String(Math.round(temperature));
+/**
+ * The temperature in the unit of the app language ("70" for 21 °C in English); "--" without a
+ * forecast, and for a temperature the server did not give (-999).
+ */
+export function temperatureText(
+  forecast: WeatherForecast | null,
+  language: TemperatureLanguage,
+): string {
+  const temperature = forecast?.current.temperature;
+  if (temperature === undefined || temperature === MISSING_INT) return '--';
+  return WeatherUnitConvert.convertTemperature(temperature, language);
 }
 
 /** The country of the English edition: its places show as "city,state code". */
@@ -124,8 +135,13 @@ function SearchEntry() {
 
 function WeatherEntry({ unit }: { unit: string }) {
   const theme = useThemeExt();
+  const language = useAppLanguageProvider();
   const forecast = useListenable(useWeatherProvider(), (w) => w.forecast);
-  const night = forecast?.current?.isDay === false;
+  // Without a forecast the icon of an unknown condition stands there.
+  const icon = WeatherIconConvert.convertForecastAssets(
+    forecast?.current.code ?? '',
+    forecast?.current.isLight ?? true,
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -133,13 +149,12 @@ function WeatherEntry({ unit }: { unit: string }) {
       onPress={() => log.d('the weather forecast page is asked for from home')}
       style={styles.weather}
     >
-      <MaterialIcons
-        name={night ? 'nightlight-round' : 'wb-sunny'}
-        size={22}
-        color={night ? grey(158) : '#F5A623'}
-      />
-      <Text style={[styles.temperature, { color: theme.weatherTextColor90 }]}>
-        {temperatureText(forecast)}
+      <Image testID="home-weather-icon" source={imageAsset(icon)} style={styles.icon} />
+      <Text
+        testID="home-weather-temperature"
+        style={[styles.temperature, { color: theme.weatherTextColor90 }]}
+      >
+        {temperatureText(forecast, language)}
       </Text>
       <Text style={[styles.unit, { color: theme.weatherTextColor }]}>{unit}</Text>
     </Pressable>
@@ -220,6 +235,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
+  icon: { width: 22, height: 22, alignSelf: 'center' },
   temperature: {
     marginLeft: 2,
     fontFamily: 'roboto-medium',

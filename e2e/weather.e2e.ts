@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEV_SERVER_URL, launchBrowser, openApp, screenshot, stored } from './harness';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** The current temperature the development server gives for a position, in °C. */
+async function serverTemperature(lat: number, lon: number, lang: string): Promise<number> {
+  const url = `${DEV_SERVER_URL}/weather/api/v1/weather?lat=${lat}&lon=${lon}&lang=${lang}`;
+  const answer = (await (await fetch(url)).json()) as { cc: { t: number } };
+  return answer.cc.t;
+}
+
+async function shownTemperature(page: Page): Promise<string> {
+  const entry = page.getByTestId('home-weather-temperature');
+  await entry.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home-weather-temperature"]')?.textContent !== '--',
+    undefined,
+    { timeout: 20_000 },
+  );
+  return (await entry.textContent()) ?? '';
+}
+
+for (const [language, lat, lon, unit, convert] of [
+  ['en', 32.7791, -96.8088, '°F', (c: number) => Math.round(c * 1.8 + 32)],
+  ['de', 52.520008, 13.404954, '°C', (c: number) => c],
+] as const) {
+  test(`the Home app bar shows the server's temperature of the default place in ${language}`, async () => {
+    const before = convert(await serverTemperature(lat, lon, language));
+    const { page, errors, context } = await openApp(browser, {
+      storage: stored({ key_locale: language }),
+    });
+    const shown = await shownTemperature(page);
+    const afterwards = convert(await serverTemperature(lat, lon, language));
+    // The server's hour may turn between the two looks.
+    assert.ok([String(before), String(afterwards)].includes(shown), `${shown} vs ${before}`);
+    const weather = page.getByTestId('home-weather');
+    assert.equal(await weather.getByText(unit, { exact: true }).count(), 1);
+    const icon = await page
+      .getByTestId('home-weather-icon')
+      .evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? '');
+    assert.match(
+      icon,
+      /wic_(clear|cloudy|sleet|wind|hail|fog_mist|thunder|snow|light_rain|moderate_rain|overcast)/,
+    );
+    await screenshot(page, `weather-home-${language}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
