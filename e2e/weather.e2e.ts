@@ -60,3 +60,45 @@ for (const [language, lat, lon, unit, convert] of [
     await context.close();
   });
 }
+
+async function putScenario(scenario: string | null): Promise<void> {
+  const answer = await fetch(`${DEV_SERVER_URL}/control/weather`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  assert.equal(answer.status, 200);
+}
+
+async function warningNotifications(): Promise<{ data: Record<string, string>; shown: boolean }[]> {
+  const answer = (await (await fetch(`${DEV_SERVER_URL}/control/notifications`)).json()) as {
+    notifications: { type: string; data: Record<string, string>; shown: boolean }[];
+  };
+  return answer.notifications.filter((n) => n.type === 'weatherWarning');
+}
+
+test("a red warning of the reader's place reaches the notification stand-in once", async () => {
+  const earlier = (await warningNotifications()).length;
+  await putScenario('warning-red');
+  try {
+    const { page, errors, context } = await openApp(browser, {
+      storage: stored({ key_locale: 'en' }),
+    });
+    await shownTemperature(page);
+    let warnings = await warningNotifications();
+    for (let i = 0; i < 50 && warnings.length === earlier; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      warnings = await warningNotifications();
+    }
+    const added = warnings.slice(earlier);
+    assert.equal(added.length, 1);
+    assert.equal(added[0].shown, true);
+    assert.equal(added[0].data.title, 'Thunderstorm Alert');
+    assert.match(added[0].data.subtitle, /^Red Flag Warning from \w{3} \d{1,2} \d{2}:\d{2} until /);
+    assert.equal(added[0].data.address, 'Dallas,TX');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await putScenario(null);
+  }
+});

@@ -13,6 +13,7 @@ import { articleGroup } from './api/article_group';
 import { OPERATIONS } from './api/operations';
 import type { ApiOperation } from './api/protocol';
 import { controlGroup, ControlState } from './control/control_group';
+import { notificationsGroup } from './control/notifications_group';
 import { openDatabase } from './data/database';
 import { CORS_HEADERS, sendError, sendJson, type RouteGroup } from './http';
 import { imageGroup } from './images/image_group';
@@ -99,8 +100,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     imageGroup(db),
     articleGroup(db),
     weatherGroup({ prefix: originPath(settings.weatherBaseUrl), now, scenarios: weatherScenarios }),
-    // Before the general control group, whose prefix also matches.
+    // Before the general control group, whose prefix also matches theirs.
     weatherControlGroup(weatherScenarios),
+    notificationsGroup(now),
     controlGroup(controls, now),
   ];
 

@@ -5,6 +5,7 @@ import { AppDatabase } from '@data/db/app_database';
 import { configureModelEnvironment } from '@data/model/model_env';
 import { AppId, Security } from '@data/net/api/security';
 import { installAppNativeSide } from '@platform/native_side/app_native_side';
+import { notificationLog } from '@platform/native_side/notification_log';
 import { installSealwright } from '@platform/native_side/sealwright';
 import type { PlatformServices } from '@platform/platform_services';
 import { ThemeProvider } from '@provider/theme_provider';
@@ -28,6 +29,9 @@ export function installNativeSide(platform: PlatformServices): void {
     store: platform.keyValueStore,
     notifications: platform.notifications,
     analytics: platform.analytics,
+    onNotificationSent: platform.settings.devServerUrl
+      ? notificationLog(platform.settings.devServerUrl)
+      : undefined,
   });
   installSealwright(platform.messenger, platform.settings);
   platform.adComponent.attach(platform.messenger, nativeChannelNames(platform.settings).ad);

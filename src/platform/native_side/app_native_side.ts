@@ -15,6 +15,7 @@ export interface AppNativeSideDeps extends PushBridgeNativeDeps {
   readonly analyticsDeeplink?: AnalyticsBridgeNativeDeps['deeplink'];
   readonly userAgent?: AppPushNativeDeps['userAgent'];
   readonly initMessage?: AppPushNativeDeps['initMessage'];
+  readonly onNotificationSent?: AppPushNativeDeps['onSent'];
 }
 
 export interface AppNativeSide {
@@ -38,6 +39,7 @@ export function installAppNativeSide(
     notifications: deps.notifications,
     userAgent: deps.userAgent,
     initMessage: deps.initMessage,
+    onSent: deps.onNotificationSent,
   });
   const uninstallAnalytics = installAnalyticsBridge(messenger, {
     analytics: deps.analytics,

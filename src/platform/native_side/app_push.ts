@@ -21,6 +21,8 @@ export interface AppPushNativeDeps {
   readonly userAgent?: () => string;
   /** The notification whose tap started the app, if any (handed out once). */
   readonly initMessage?: () => { type: string; data: Record<string, unknown> | null } | null;
+  /** Told of every notification the app hands over, and whether it showed. */
+  readonly onSent?: (message: NativePushMessage, shown: boolean) => void;
 }
 
 export interface AppPushNativeHandle {
@@ -79,6 +81,7 @@ export function installAppPush(
         const message = args as NativePushMessage;
         const shown = (await deps.notifications.getPermission()) === 'granted';
         sent.push({ message, shown });
+        deps.onSent?.(message, shown);
         return shown;
       }
       case 'getInitMessage': {
