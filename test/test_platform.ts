@@ -33,6 +33,7 @@ import { ToastController } from '@platform/toast';
 
 import { NodeTemporaryFiles } from './node_temporary_files';
 import { BetterSqliteOpener } from './sqlite/better_sqlite_adapter';
+import { nodeAssetDatabaseOpener } from './sqlite/node_database_files';
 
 /** The platform as tests see it: every port a stand-in they can script and inspect. */
 export interface TestPlatform extends PlatformServices {
@@ -94,6 +95,7 @@ export function createTestPlatform(
     ports: new MessagePortRegistry(),
     navigator: new AppNavigator(scheduler),
     sqliteOpener: new BetterSqliteOpener(databaseDir),
+    assetDatabases: nodeAssetDatabaseOpener(databaseDir),
     imageCache: new RecordingImageCache(),
     reachability: new FixedReachability(),
     canSetUserAgent: true,

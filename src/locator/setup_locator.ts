@@ -50,6 +50,7 @@ import { Utils } from '@util/utils';
 import { TimeUtils } from '@util/time_utils';
 import { LogUtils } from '@util/log_utils';
 import { OrrinAdSdk } from '@packages/orrin_ad';
+import { CityDatabase } from '@weather/city_database';
 import { LocationRepository } from '@weather/location_repository';
 import { WeatherDataSource } from '@weather/weather_data_source';
 import { WeatherDataStore } from '@weather/weather_data_store';
@@ -295,17 +296,7 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
     StatisticsRepository,
     new StatisticsRepository(newApiClient(locator, platform)),
   );
-  locator.registerSingleton(
-    LocationRepository,
-    new LocationRepository({
-      prefs,
-      editionCountryName: (language) =>
-        AppLanguageProvider.getGeoCountryNameByLanguage(language) ?? '',
-      deleteLocalFeed: async () => {
-        await locator.get(AppDatabase).feedItemDao.deleteFeedList();
-      },
-    }),
-  );
+  locator.registerSingleton(LocationRepository, newLocationRepository(locator, platform));
   locator.registerSingleton(
     UserRepository,
     new UserRepositoryImpl(newApiClient(locator, platform), {
@@ -409,6 +400,25 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
   );
   registerAds(locator, platform);
   registerMainPageServices(locator);
+}
+
+/** The edition country name of an app language; a code outside the 13 is an error. */
+function editionCountryName(language: string): string {
+  const name = AppLanguageProvider.getGeoCountryNameByLanguage(language);
+  if (name === undefined) throw new Error('unsupported language ' + language);
+  return name;
+}
+
+/** The reader's place: stored in the preferences, looked up in a city database of its own. */
+function newLocationRepository(locator: Locator, platform: PlatformServices): LocationRepository {
+  return new LocationRepository({
+    cities: new CityDatabase({ opener: platform.assetDatabases, editionCountryName }),
+    prefs: locator.get(LocalStorageService),
+    editionCountryName,
+    deleteLocalFeed: async () => {
+      await locator.get(AppDatabase).feedItemDao.deleteFeedList();
+    },
+  });
 }
 
 /** Each repository holds its own client over the runtime's one HTTP client. */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { buildConfig } from '@config/build_config';
+import { createAssetDatabaseOpener } from '@data/db/expo_asset_database';
 import { ExpoSqliteOpener } from '@data/db/expo_sqlite_adapter';
 import { AppNavigator, appNavigator } from '@navigator/app_navigator';
 
@@ -82,6 +83,7 @@ export function createAppPlatform(
     ports: new MessagePortRegistry(),
     navigator: options.navigator ?? appNavigator,
     sqliteOpener: new ExpoSqliteOpener(),
+    assetDatabases: createAssetDatabaseOpener(),
     imageCache: new ExpoImageCache(),
     reachability: new NetInfoReachability(),
     canSetUserAgent: Platform.OS !== 'web',

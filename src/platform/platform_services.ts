@@ -6,6 +6,7 @@ import type { BinaryMessenger } from './channels';
 import type { AxiosAdapter } from 'axios';
 
 import type { BuildConfig } from '@config/build_config';
+import type { AssetDatabaseOpener } from '@data/db/asset_database';
 import type { SqliteOpener } from '@data/db/sql';
 
 import type { SystemAppearance } from './appearance';
@@ -52,6 +53,8 @@ export interface PlatformServices {
   readonly ports: MessagePortRegistry;
   readonly navigator: AppNavigator;
   readonly sqliteOpener: SqliteOpener;
+  /** The databases that ship with the app (the city database), opened read-only. */
+  readonly assetDatabases: AssetDatabaseOpener;
   readonly imageCache: ImageCache;
   readonly reachability: NetworkReachability;
   readonly links: LinkOpener;

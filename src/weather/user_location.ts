@@ -1,5 +1,7 @@
 import { formatJsonNumber } from '@util/json_number';
 
+import type { CityEntity } from './city_entity';
+
 /** The placeholder older versions stored while no place was chosen. */
 export const CURRENT_LOCATION = 'Current Location';
 
@@ -34,6 +36,27 @@ function optNumber(json: Record<string, unknown>, key: string): number {
   return v;
 }
 
+/** A coordinate that is not a finite number (1e999 reads as Infinity) counts as none: 0. */
+function coordinate(n: number | undefined): number {
+  return n !== undefined && Number.isFinite(n) ? n : 0;
+}
+
+/** Java's hash of a text, so the hash of a place is the same wherever it is computed. */
+function textHash(s: string | null): number {
+  if (s === null) return 0;
+  let h = 0;
+  for (let i = 0; i < s.length; i++) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** The state code of a city list entry: what stands between the first comma and the next. */
+export function stateCodeOf(displayName: string): string {
+  const first = displayName.indexOf(',');
+  if (first < 0) throw new Error(`the city "${displayName}" has no state part`);
+  const next = displayName.indexOf(',', first + 1);
+  return displayName.slice(first + 1, next < 0 ? undefined : next);
+}
+
 /** The reader's place. Equality ignores the coordinates. */
 export class UserLocation {
   readonly isManual: boolean;
@@ -52,8 +75,25 @@ export class UserLocation {
     this.stateName = f.stateName ?? null;
     this.stateCode = f.stateCode ?? null;
     this.longName = f.longName ?? null;
-    this.lat = f.lat ?? 0;
-    this.lng = f.lng ?? 0;
+    this.lat = coordinate(f.lat);
+    this.lng = coordinate(f.lng);
+  }
+
+  /**
+   * A place chosen from a city list: the state code is the display name's part after its first
+   * comma, as written ("São Paulo, SP" gives " SP"); a display name without a comma fails.
+   */
+  static fromCityEntity(city: CityEntity): UserLocation {
+    return new UserLocation({
+      isManual: true,
+      countryName: city.countryName,
+      cityName: city.cityName,
+      stateName: city.stateName,
+      stateCode: stateCodeOf(city.displayName),
+      longName: city.displayName,
+      lat: city.lat,
+      lng: city.lng,
+    });
   }
 
   static fromJson(text: string): UserLocation {
@@ -124,6 +164,18 @@ export class UserLocation {
       other.stateName === this.stateName &&
       other.stateCode === this.stateCode &&
       other.isManual === this.isManual
+    );
+  }
+
+  /** Agrees with `equals`: the five texts and `isManual`, not the coordinates. */
+  hashCode(): number {
+    return (
+      textHash(this.countryName) ^
+      textHash(this.cityName) ^
+      textHash(this.longName) ^
+      textHash(this.stateName) ^
+      textHash(this.stateCode) ^
+      (this.isManual ? 1231 : 1237)
     );
   }
 
