@@ -11,10 +11,13 @@ import { ManualAppearance } from '@platform/appearance';
 import { FixedDeviceInfoSource } from '@platform/device_info';
 import { BinaryMessenger } from '@platform/channels';
 import { FacebookAppEventsStandIn } from '@platform/facebook_app_events';
+import { FacebookLoginStandIn } from '@platform/facebook_login';
 import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
+import { FirebaseAuthStandIn } from '@platform/firebase_auth';
 import { FirebaseCoreStandIn } from '@platform/firebase_core';
 import { FirebaseMessagingStandIn } from '@platform/firebase_messaging';
 import { RemoteConfigStandIn } from '@platform/firebase_remote_config';
+import { GoogleSignInStandIn } from '@platform/google_sign_in';
 import { RecordingImageCache } from '@platform/image_cache';
 import { MemoryImageFileStore } from '@platform/image_files';
 import { MemoryKeyValueStore } from '@platform/key_value_store';
@@ -42,6 +45,9 @@ export interface TestPlatform extends PlatformServices {
   readonly messaging: FirebaseMessagingStandIn;
   readonly analytics: FirebaseAnalyticsStandIn;
   readonly remoteConfig: RemoteConfigStandIn;
+  readonly auth: FirebaseAuthStandIn;
+  readonly googleSignIn: GoogleSignInStandIn;
+  readonly facebookLogin: FacebookLoginStandIn;
   readonly notifications: LocalNotificationsStandIn;
   readonly facebookAppEvents: FacebookAppEventsStandIn;
   readonly packageInfo: FixedPackageInfoSource;
@@ -76,6 +82,8 @@ export function createTestPlatform(
   const scheduler = overrides.scheduler ?? new ManualScheduler(1_700_000_000_000);
   const databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillon-test-'));
   const { disk, ...rest } = overrides;
+  const keyValueStore = overrides.keyValueStore ?? new MemoryKeyValueStore(disk);
+  const now = () => scheduler.now();
   return {
     settings: buildConfig,
     messenger: new BinaryMessenger(),
@@ -83,11 +91,15 @@ export function createTestPlatform(
     messaging: new FirebaseMessagingStandIn(),
     analytics: new FirebaseAnalyticsStandIn({ now: () => scheduler.now() }),
     remoteConfig: new RemoteConfigStandIn(),
+    // Scripted by the tests (`script`), never a chooser.
+    auth: new FirebaseAuthStandIn(keyValueStore, now),
+    googleSignIn: new GoogleSignInStandIn(null, now),
+    facebookLogin: new FacebookLoginStandIn(null, now),
     notifications: new LocalNotificationsStandIn(),
     facebookAppEvents: new FacebookAppEventsStandIn(),
     packageInfo: new FixedPackageInfoSource(),
     locales: new FixedPreferredLocales([{ languageCode: 'en', countryCode: 'US' }]),
-    keyValueStore: new MemoryKeyValueStore(disk),
+    keyValueStore,
     scheduler,
     lifecycle: new ManualAppLifecycle(),
     toasts: new ToastController(scheduler),

@@ -61,6 +61,9 @@ import { chooseFirstRunLanguage } from './first_run_language';
 import {
   AppLifecycleKey,
   FacebookAppEventsKey,
+  FacebookLoginKey,
+  FirebaseAuthKey,
+  GoogleSignInKey,
   FirebaseAnalyticsKey,
   FirebaseMessagingKey,
   FirebaseRemoteConfigKey,
@@ -84,6 +87,9 @@ function registerPlatform(locator: Locator, platform: PlatformServices): void {
   locator.registerSingleton(OverlayController, platform.overlay);
   locator.registerSingleton(MessagePortRegistry, platform.ports);
   locator.registerSingleton(FirebaseMessagingKey, platform.messaging);
+  locator.registerSingleton(FirebaseAuthKey, platform.auth);
+  locator.registerSingleton(GoogleSignInKey, platform.googleSignIn);
+  locator.registerSingleton(FacebookLoginKey, platform.facebookLogin);
   locator.registerSingleton(FirebaseRemoteConfigKey, platform.remoteConfig);
   locator.registerSingleton(LocalNotificationsKey, platform.notifications);
   locator.registerSingleton(SqliteOpenerKey, platform.sqliteOpener);
@@ -383,7 +389,28 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
     }),
   );
 
-  locator.registerLazySingleton(UserProvider, () => new UserProvider(prefs));
+  locator.registerLazySingleton(
+    UserProvider,
+    () =>
+      new UserProvider({
+        prefs,
+        auth: platform.auth,
+        messaging: platform.messaging,
+        scheduler: platform.scheduler,
+        firebaseInstallationId: () => locator.get(AndroidPushBridge).getFirebaseInstanceId(),
+        deviceId: () => locator.get(DeviceUtils).getDeviceIdIfNeedCreate(),
+        appUid: () => locator.get(DeviceUtils).getUidIfNeedCreate(),
+        language: () => languageProvider.language,
+        timeZone: () => TimeUtils.timeZone(),
+        sendEvent: (name) => void analytics.sendEvent(name),
+        setUserProperty: (name, value) => void analytics.setUserProperty(name, value),
+        userRepository: () => locator.get(UserRepository),
+        topics: () => locator.get(TopicsProvider),
+        followed: () => locator.get(FollowedProvider),
+        clearUserData: () => database().clearUserData(),
+        subscribeHotNewsIfNeed: () => locator.get(MessageUtils).subscribeHotNewsIfNeed(),
+      }),
+  );
   locator.registerLazySingleton(
     LocationProvider,
     () => new LocationProvider(locator.get(LocationRepository)),

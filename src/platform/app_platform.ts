@@ -12,10 +12,13 @@ import { systemAppearance } from './appearance';
 import { ExpoDeviceInfoSource } from './device_info';
 import { defaultMessenger, type BinaryMessenger } from './channels';
 import { FacebookAppEventsStandIn } from './facebook_app_events';
+import { FacebookLoginStandIn } from './facebook_login';
 import { FirebaseAnalyticsStandIn } from './firebase_analytics';
+import { FirebaseAuthStandIn } from './firebase_auth';
 import { FirebaseCoreStandIn } from './firebase_core';
 import { FirebaseMessagingStandIn } from './firebase_messaging';
 import { RemoteConfigStandIn } from './firebase_remote_config';
+import { GoogleSignInStandIn } from './google_sign_in';
 import { ExpoImageCache } from './image_cache';
 import { ExpoImageFileStore } from './image_files_expo';
 import { AsyncStorageStore } from './key_value_store';
@@ -35,6 +38,7 @@ import type { PlatformServices } from './platform_services';
 import { ExpoPreferredLocales } from './preferred_locales';
 import { systemScheduler } from './scheduler';
 import { ExpoShareService } from './share';
+import { overlayAccountChooser } from './sign_in_chooser';
 import { ExpoSystemBars } from './system_bars';
 import { WebStorageTemporaryFiles } from './temporary_files';
 import { ExpoTemporaryFiles } from './temporary_files_expo';
@@ -60,7 +64,10 @@ export function createAppPlatform(
   const devServerUrl = buildConfig.devServerUrl || null;
   const analytics = new FirebaseAnalyticsStandIn({ devServerUrl });
   if (__DEV__) analytics.exposeGlobally();
+  const keyValueStore = new AsyncStorageStore();
   const overlay = new OverlayController();
+  // No sign-in service runs in this build: the stand-ins offer test accounts in a chooser.
+  const chooser = overlayAccountChooser(overlay);
   return {
     settings: buildConfig,
     messenger: options.messenger ?? defaultMessenger,
@@ -68,6 +75,9 @@ export function createAppPlatform(
     messaging: new FirebaseMessagingStandIn(),
     analytics,
     remoteConfig: new RemoteConfigStandIn({ devServerUrl }),
+    auth: new FirebaseAuthStandIn(keyValueStore),
+    googleSignIn: new GoogleSignInStandIn(chooser),
+    facebookLogin: new FacebookLoginStandIn(chooser),
     notifications:
       Platform.OS === 'web'
         ? new LocalNotificationsStandIn({ permission: 'granted' })
@@ -75,7 +85,7 @@ export function createAppPlatform(
     facebookAppEvents: new FacebookAppEventsStandIn(),
     packageInfo: new ExpoPackageInfoSource(),
     locales: new ExpoPreferredLocales(),
-    keyValueStore: new AsyncStorageStore(),
+    keyValueStore,
     scheduler: systemScheduler,
     lifecycle: new SystemAppLifecycle(),
     toasts: new ToastController(systemScheduler),

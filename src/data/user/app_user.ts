@@ -91,10 +91,30 @@ export class AppUser {
     });
   }
 
-  /** Stores the user; the writes are not awaited (their failures are logged). */
+  /**
+   * Stores the user; the writes are not awaited (their failures are logged). The identity token
+   * is a secret sent once at sign-in: it is stored as "", which still reads as a user.
+   */
   saved(prefs: UserPrefs): void {
     prefs.setLoginUserId(this.uid).catch((e: unknown) => LogUtils.e('storing login id failed', e));
-    prefs.setUser(this.toJson()).catch((e: unknown) => LogUtils.e('storing the user failed', e));
+    prefs
+      .setUser(this.withoutToken().toJson())
+      .catch((e: unknown) => LogUtils.e('storing the user failed', e));
+  }
+
+  /** The same user without the identity token (as it is kept once the sign-in is done). */
+  withoutToken(): AppUser {
+    return new AppUser(
+      this.uid,
+      this.name,
+      this.avatar,
+      this.loginType,
+      this.phone,
+      this.email,
+      '',
+      this.fcmToken,
+      this.id,
+    );
   }
 
   copyWith(id?: number | null): AppUser {
