@@ -4,6 +4,14 @@ describe('the sample news', () => {
   const data = buildSampleData();
   const sources = new Map(data.sources.map((s) => [s.id, s]));
 
+  it('writes numbers as a reader would: thousands in groups of three digits', () => {
+    const texts = data.items.flatMap((i) => [i.title, i.summary]);
+    // "7,3300" or "7,30" is no number; "7,300", "230,000" and "5.23" are.
+    const misgrouped = texts.filter((t) => /\d,(\d{1,2}|\d{4,})(?!\d)/.test(t));
+    expect(misgrouped).toEqual([]);
+    expect(texts.some((t) => /\d,\d{3}(?!\d)/.test(t))).toBe(true);
+  });
+
   it('fills several For You pages of 30', () => {
     expect(data.items.length).toBeGreaterThanOrEqual(5 * 30);
   });

@@ -81,7 +81,7 @@ export const LOCAL_TEMPLATES: readonly StoryTemplate[] = [
   {
     title: 'Food bank in {city} sees record demand ahead of the holidays',
     summary:
-      'The largest food bank in {city} served {n},{n2}00 families last month, its busiest month on record. Organizers are asking for volunteers to sort donations on weekends.',
+      'The largest food bank in {city} served {n},{n2}0 families last month, its busiest month on record. Organizers are asking for volunteers to sort donations on weekends.',
     topics: ['Community', 'Charity'],
   },
   {
@@ -115,7 +115,7 @@ export const LOCAL_TEMPLATES: readonly StoryTemplate[] = [
     topics: ['Music', 'Events'],
   },
   {
-    title: '{city} marathon draws {n},{n2}00 runners',
+    title: '{city} marathon draws {n},{n2}0 runners',
     summary:
       'Runners from {n2} countries lined up downtown for the {city} marathon on Sunday. Road closures ended by early afternoon.',
     topics: ['Running', 'Events'],
