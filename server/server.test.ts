@@ -500,6 +500,18 @@ describe('control endpoints', () => {
     expect(after.events).toHaveLength(all.events.length);
   });
 
+  it.each([
+    ['POST', '/control/events'],
+    ['PUT', '/control/remote-config'],
+  ])('answers %s %s with a body over 64 KiB with 413', async (method, path) => {
+    const big = { name: 'x', params: { text: 'x'.repeat(70 * 1024) } };
+    expect(await json(method, path, big)).toEqual({
+      status: 413,
+      json: { error: 'request body too large' },
+    });
+    expect((await json('GET', path)).status).toBe(200);
+  });
+
   it('keeps the remote configuration that a test puts', async () => {
     expect((await json('GET', '/control/remote-config')).json).toEqual({});
     expect(

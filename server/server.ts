@@ -15,7 +15,7 @@ import type { ApiOperation } from './api/protocol';
 import { controlGroup, ControlState } from './control/control_group';
 import { notificationsGroup } from './control/notifications_group';
 import { openDatabase } from './data/database';
-import { CORS_HEADERS, sendError, sendJson, type RouteGroup } from './http';
+import { BodyTooLargeError, CORS_HEADERS, sendError, sendJson, type RouteGroup } from './http';
 import { imageGroup } from './images/image_group';
 import { WeatherScenarios, weatherControlGroup, weatherGroup } from './weather/weather_group';
 
@@ -124,6 +124,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     Promise.resolve()
       .then(() => group.handle(req, res, path))
       .catch((error: unknown) => {
+        // A body over a group's limit is the sender's fault; the rest of it is drained.
+        if (error instanceof BodyTooLargeError) return sendError(res, 413, error.message);
         log(`${path} failed: ${error instanceof Error ? error.message : String(error)}`);
         if (!res.headersSent) sendError(res, 500, 'server error');
         else res.destroy();
