@@ -1,7 +1,7 @@
 // Serves the exported web build; unknown paths get index.html so the app can route.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -27,9 +27,12 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       res.writeHead(400).end();
       return;
     }
-    // Stay inside the build folder whatever the request says.
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
+    // Stay inside the build folder whatever the request says, after decoding: "/..%2fdist-x"
+    // names a sibling whose name merely starts with the folder's.
+    let file = resolve(base, '.' + path);
+    const inside = relative(base, file);
+    const leaves = inside === '..' || inside.startsWith('..' + sep) || isAbsolute(inside);
+    if (leaves || file.includes('\0')) {
       res.writeHead(403).end();
       return;
     }

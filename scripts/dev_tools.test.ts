@@ -1,0 +1,107 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import { request } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+// The scripts are plain ES modules run by node; each test drives one in a child process that
+// prints one JSON line per thing it has to tell.
+interface Script {
+  readonly child: ChildProcess;
+  /** The next line the script prints, parsed. */
+  next(): Promise<any>;
+}
+
+const children: ChildProcess[] = [];
+const dirs: string[] = [];
+afterEach(() => {
+  for (const child of children.splice(0)) if (child.exitCode === null) child.kill();
+  for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+function tempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillon-tools-'));
+  dirs.push(dir);
+  return dir;
+}
+
+function runModule(source: string): Script {
+  const child = spawn(process.execPath, ['--input-type=module', '-e', source], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  children.push(child);
+  const lines: string[] = [];
+  const waiting: ((line: string) => void)[] = [];
+  let buffer = '';
+  child.stdout!.on('data', (chunk: Buffer) => {
+    buffer += chunk.toString();
+    let i: number;
+    while ((i = buffer.indexOf('\n')) >= 0) {
+      const line = buffer.slice(0, i);
+      buffer = buffer.slice(i + 1);
+      const w = waiting.shift();
+      if (w) w(line);
+      else lines.push(line);
+    }
+  });
+  return {
+    child,
+    next: () =>
+      new Promise((resolve) => {
+        const take = (line: string) => resolve(JSON.parse(line));
+        const line = lines.shift();
+        if (line !== undefined) take(line);
+        else waiting.push(take);
+      }),
+  };
+}
+
+const script = (name: string) => JSON.stringify(path.join(__dirname, name));
+
+/** A GET with the path exactly as given (no normalising by a URL parser). */
+function get(base: string, rawPath: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path: rawPath, method: 'GET' }, (res) => {
+      let body = '';
+      res.on('data', (c: Buffer) => (body += c.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the static server of the web build', () => {
+  let url: string;
+
+  beforeEach(async () => {
+    const parent = tempDir();
+    const root = path.join(parent, 'dist');
+    fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'index.html'), 'the app');
+    fs.writeFileSync(path.join(root, 'assets', 'app.js'), 'the bundle');
+    // A sibling whose name starts with the build folder's.
+    fs.mkdirSync(path.join(parent, 'dist-private'));
+    fs.writeFileSync(path.join(parent, 'dist-private', 'secret.txt'), 'secret');
+    fs.writeFileSync(path.join(parent, 'secret.txt'), 'secret');
+    const server = runModule(
+      `import { startStaticServer } from ${script('static_server.mjs')};
+       const s = await startStaticServer({ root: ${JSON.stringify(root)} });
+       console.log(JSON.stringify({ url: s.url }));`,
+    );
+    ({ url } = await server.next());
+  });
+
+  it.each([
+    ['/assets/app.js', 200, 'the bundle'],
+    ['/some/route', 200, 'the app'],
+    ['/..%2fdist-private/secret.txt', 403, ''],
+    ['/%2e%2e%2fdist-private%2fsecret.txt', 403, ''],
+    ['/..%2fsecret.txt', 403, ''],
+    ['/assets/..%2f..%2fsecret.txt', 403, ''],
+    ['/%E0%A4%A', 400, ''],
+  ])('answers %s with %i', async (rawPath, status, body) => {
+    expect(await get(url, rawPath)).toEqual({ status, body });
+  });
+});
