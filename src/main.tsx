@@ -1,42 +1,89 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App, installNavigatorObservers } from '@/app_model';
 import { initialized } from '@/init';
-import { locator } from '@locator/locator';
+import { AppWrongViewBody } from '@component/app_wrong_view';
+import { themeExtOf } from '@ext/context_ext';
+import { lookupAppLocalizations } from '@l10n/app_localizations';
+import { locator as appLocator, type Locator } from '@locator/locator';
+import type { AnyPage } from '@navigator/page';
 import { BridgePage } from '@page/splash/bridge_page';
 import { createAppPlatform } from '@platform/app_platform';
 import { OverlayHost } from '@platform/overlay_host';
+import type { PlatformServices } from '@platform/platform_services';
 import { LogUtils } from '@util/log_utils';
+
+export interface MainOptions {
+  readonly platform?: PlatformServices;
+  readonly locator?: Locator;
+  /** Tests only; the app opens on the bridge page. */
+  readonly firstPage?: () => AnyPage;
+}
 
 /**
  * The app's entry: start-up runs once, then the root view is shown inside the global overlay
- * layer. A failed start-up leaves the app without a first page, as on the phone.
+ * layer. A start-up that fails shows an error view whose retry runs it again from the start.
  */
-export function main() {
-  const platform = createAppPlatform();
-  const ready = initialized(locator, platform).then(() => installNavigatorObservers(locator));
-  ready.catch((error: unknown) => LogUtils.e('start-up failed', error));
+export function main(options: MainOptions = {}) {
+  const platform = options.platform ?? createAppPlatform();
+  const locator = options.locator ?? appLocator;
+  const firstPage = options.firstPage ?? (() => BridgePage());
+
+  const start = (): Promise<void> => {
+    const ready = initialized(locator, platform).then(() => installNavigatorObservers(locator));
+    ready.catch((error: unknown) => LogUtils.e('start-up failed', error));
+    return ready;
+  };
+  const first = start();
 
   return function Root() {
-    const [started, setStarted] = useState(false);
+    const [attempt, setAttempt] = useState(() => first);
+    const [state, setState] = useState<'starting' | 'started' | 'failed'>('starting');
     useEffect(() => {
       let live = true;
-      ready.then(
-        () => live && setStarted(true),
-        () => {},
+      attempt.then(
+        () => live && setState('started'),
+        () => live && setState('failed'),
       );
       return () => {
         live = false;
       };
+    }, [attempt]);
+    const retry = useCallback(() => {
+      locator.reset();
+      setState('starting');
+      setAttempt(start());
     }, []);
-    if (!started) return null;
+    if (state === 'starting') return null;
+    if (state === 'failed') return <StartFailure platform={platform} onRetry={retry} />;
     return (
       <SafeAreaProvider>
         <OverlayHost controller={platform.overlay}>
-          <App locator={locator} platform={platform} firstPage={BridgePage()} />
+          <App locator={locator} platform={platform} firstPage={firstPage()} />
         </OverlayHost>
       </SafeAreaProvider>
     );
   };
+}
+
+/**
+ * Nothing of the app stands yet: the phone's language and appearance pick the messages and
+ * colours.
+ */
+function StartFailure({ platform, onRetry }: { platform: PlatformServices; onRetry: () => void }) {
+  const messages = lookupAppLocalizations(platform.locales.get()[0] ?? { languageCode: 'en' });
+  const theme = themeExtOf(platform.appearance.colorScheme === 'dark', messages);
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.themeData.scaffoldBackgroundColor }}>
+      <AppWrongViewBody
+        theme={theme}
+        title={messages.error}
+        description={messages.errorDescription}
+        buttonText={messages.retry}
+        onRetry={onRetry}
+      />
+    </View>
+  );
 }

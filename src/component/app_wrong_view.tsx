@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { black, white, withOpacity } from '@ext/colors';
-import { useThemeExt } from '@ext/context_ext';
+import { useThemeExt, type ThemeExt } from '@ext/context_ext';
 import { imageAsset } from '@res/images';
 
 export interface AppWrongViewProps {
@@ -16,14 +16,19 @@ export interface AppWrongViewProps {
 }
 
 /** The shared error and empty view: picture, title, description and an optional retry button. */
-export function AppWrongView({
+export function AppWrongView(props: AppWrongViewProps) {
+  return <AppWrongViewBody {...props} theme={useThemeExt()} />;
+}
+
+/** The same view drawn in a given theme, where no root view stands (a failed start-up). */
+export function AppWrongViewBody({
   title,
   description,
   onRetry,
   buttonText,
   image,
-}: AppWrongViewProps) {
-  const theme = useThemeExt();
+  theme,
+}: AppWrongViewProps & { readonly theme: ThemeExt }) {
   const ink = theme.isDark ? white : black;
   return (
     <View style={styles.column} testID="app-wrong-view">

@@ -59,6 +59,13 @@ export class Locator {
     }
   }
 
+  /** Forgets every registration, so that a start-up which failed half-way can run again. */
+  reset(): void {
+    this._entries.clear();
+    this._order.length = 0;
+    this.setupStarted = false;
+  }
+
   /** The kind of a registration, for checks and tests. */
   kindOf(key: Key<unknown>): RegistrationKind | undefined {
     return this._entries.get(key)?.kind;

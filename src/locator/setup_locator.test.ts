@@ -131,6 +131,15 @@ describe('setupLocator', () => {
     removeTestPlatform(failing);
   });
 
+  it('starts on a first run whose preferences cannot be written, in the phone language', async () => {
+    platform = createTestPlatform();
+    platform.locales.locales = [{ languageCode: 'es', countryCode: 'MX' }];
+    platform.keyValueStore.failWrites = true;
+    const locator = new Locator();
+    await initialized(locator, platform);
+    expect(locator.get(LocalStorageService).language).toBe('es_MX');
+  });
+
   it('fails start-up when Firebase cannot start', async () => {
     platform = createTestPlatform();
     platform.firebase.failWith = new Error('bad configuration');

@@ -354,7 +354,10 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
   );
 
   if (!prefs.languageOrEmpty) {
-    await prefs.setLanguage(chooseFirstRunLanguage(platform.locales.get()));
+    // Kept in memory for this run even when the store cannot take it (a full disk).
+    await prefs
+      .setLanguage(chooseFirstRunLanguage(platform.locales.get()))
+      .catch((error: unknown) => LogUtils.e('storing the first-run language failed', error));
     try {
       await locator.get(AndroidPushBridge).updateAppLanguage();
     } catch (error) {

@@ -33,10 +33,13 @@ export class AsyncStorageStore implements KeyValueStore {
 export class MemoryKeyValueStore implements KeyValueStore {
   /** Set to make every write fail, to test failure paths. */
   failWrites = false;
+  /** Set to make reading the store fail. */
+  failReads = false;
 
   constructor(readonly disk: Map<string, string> = new Map()) {}
 
   async readAll(): Promise<Map<string, string>> {
+    if (this.failReads) throw new Error('store read failed');
     return new Map(this.disk);
   }
 

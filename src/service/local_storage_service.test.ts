@@ -60,6 +60,18 @@ describe('a fresh store', () => {
     expect(disk.size).toBe(0);
   });
 
+  it('starts from the defaults in memory when the store cannot be read, and still writes', async () => {
+    const lines = captureLogs();
+    const store = new MemoryKeyValueStore(new Map([[PrefKeys.darkTheme, 'true']]));
+    store.failReads = true;
+    const prefs = new LocalStorageService(store, { now: () => T0 });
+    await prefs.init();
+    expect([prefs.darkTheme, prefs.languageOrEmpty]).toEqual([false, '']);
+    expect(lines.filter((l) => l.level === 'error')).toHaveLength(1);
+    await prefs.setLanguage('de');
+    expect(store.disk.get(PrefKeys.locale)).toBe('"de"');
+  });
+
   it('refuses use before init', () => {
     const prefs = new LocalStorageService(new MemoryKeyValueStore());
     expect(() => prefs.language).toThrow('before init');

@@ -202,9 +202,19 @@ export class LocalStorageService {
     this._random = options.random ?? Math.random;
   }
 
-  /** Opens the store and loads the in-memory copy. Awaited once before any other use. */
+  /**
+   * Opens the store and loads the in-memory copy. Awaited once before any other use. A store
+   * that cannot be read leaves every key at its default in memory (logged); writes still go to
+   * the store.
+   */
   async init(): Promise<void> {
-    this._load(await this._backing.readAll());
+    let stored = new Map<string, string>();
+    try {
+      stored = await this._backing.readAll();
+    } catch (error) {
+      LogUtils.e('reading the preferences failed; starting from the defaults', error);
+    }
+    this._load(stored);
     this._store = this._backing;
   }
 
