@@ -1,5 +1,6 @@
 // Build settings: config/development.json, with QUILLON_* environment variables taking precedence.
 // Plain CommonJS so app.config.ts, the development server, Metro and jest can all load it.
+// The development tools' own settings live apart (tool_settings.js), so no build bundles them.
 const development = require('./development.json');
 
 /** The environment variable that overrides a setting, e.g. apiBaseUrl -> QUILLON_API_BASE_URL. */
@@ -7,9 +8,10 @@ function envName(key) {
   return 'QUILLON_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
 }
 
-function readBuildSettings(env) {
-  const out = { ...development };
-  for (const [key, fallback] of Object.entries(development)) {
+/** `defaults` with each key that its QUILLON_* variable sets taken from `env`. */
+function withOverrides(defaults, env) {
+  const out = { ...defaults };
+  for (const [key, fallback] of Object.entries(defaults)) {
     const raw = env[envName(key)];
     if (raw === undefined || raw === '') continue;
     if (typeof fallback === 'number') {
@@ -23,4 +25,9 @@ function readBuildSettings(env) {
   return out;
 }
 
-module.exports = { envName, readBuildSettings };
+/** The app's settings: what the build bundles. */
+function readBuildSettings(env) {
+  return withOverrides(development, env);
+}
+
+module.exports = { envName, withOverrides, readBuildSettings };

@@ -7,8 +7,8 @@ import { startDevServer } from './dev_server.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { readBuildSettings } = await import(join(root, 'config', 'build_settings.js'));
-const settings = readBuildSettings(process.env);
+const { readToolSettings } = await import(join(root, 'config', 'tool_settings.js'));
+const settings = readToolSettings(process.env);
 
 console.log('Building the web app ...');
 const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {

@@ -1,16 +1,20 @@
 import { resolve } from 'node:path';
 
 import { readBuildSettings } from '@config/build_settings';
+import { readToolSettings } from '@config/tool_settings';
 
 import { startServer } from './server';
 
-// `npm run server`: port, keys and data folder come from config/development.json and QUILLON_*.
+// `npm run server`: the keys and addresses it shares with the app come from
+// config/development.json, its port and data folder from config/dev_tools.json; QUILLON_*
+// variables override both.
 async function main(): Promise<void> {
   const settings = readBuildSettings(process.env);
+  const own = readToolSettings(process.env);
   const verbose = process.argv.includes('--verbose');
   const server = await startServer({
-    port: settings.devServerPort,
-    dataDir: resolve(settings.devServerDataDir),
+    port: own.devServerPort,
+    dataDir: resolve(own.devServerDataDir),
     settings,
     publicUrl: settings.devServerUrl,
     // Request lines with --verbose; failures always.

@@ -1,0 +1,11 @@
+// The development server's and `npm start`'s own settings: config/dev_tools.json, with QUILLON_*
+// environment variables taking precedence as for the build settings. The app never reads them.
+const devTools = require('./dev_tools.json');
+const { withOverrides } = require('./build_settings');
+
+/** Ports and the server's data folder. */
+function readToolSettings(env) {
+  return withOverrides(devTools, env);
+}
+
+module.exports = { readToolSettings };
