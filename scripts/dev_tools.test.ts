@@ -105,3 +105,40 @@ describe('the static server of the web build', () => {
     expect(await get(url, rawPath)).toEqual({ status, body });
   });
 });
+
+describe('the development server as the tools start it', () => {
+  /** A root whose server answers /health and exits with code 3 on /exit. */
+  function fakeRoot(): string {
+    const root = tempDir();
+    fs.symlinkSync(path.join(__dirname, '..', 'node_modules'), path.join(root, 'node_modules'));
+    fs.mkdirSync(path.join(root, 'server'));
+    fs.writeFileSync(
+      path.join(root, 'server', 'main.ts'),
+      `import { createServer } from 'node:http';
+       createServer((req, res) => {
+         if (req.url === '/exit') process.exit(3);
+         res.end('ok');
+       }).listen(Number(process.env.QUILLON_DEV_SERVER_PORT), '127.0.0.1');`,
+    );
+    return root;
+  }
+
+  it('reports the exit of a server that dies after it started', async () => {
+    const runner = runModule(
+      `import { createServer } from 'node:net';
+       import { startDevServer } from ${script('dev_server.mjs')};
+       const port = await new Promise((resolve) => {
+         const s = createServer().listen(0, '127.0.0.1', () => {
+           const { port } = s.address();
+           s.close(() => resolve(port));
+         });
+       });
+       const dev = await startDevServer({ root: ${JSON.stringify(fakeRoot())}, port });
+       console.log(JSON.stringify({ url: 'http://127.0.0.1:' + port }));
+       console.log(JSON.stringify(await dev.exited));`,
+    );
+    const { url } = await runner.next();
+    await get(url, '/exit').catch(() => undefined);
+    expect(await runner.next()).toEqual({ code: 3, signal: null });
+  });
+});

@@ -8,21 +8,66 @@ import { startStaticServer } from './static_server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { readToolSettings } = await import(join(root, 'config', 'tool_settings.js'));
-const settings = readToolSettings(process.env);
+const { devServerPort, webPort } = readToolSettings(process.env);
+
+// The build bundles the server's addresses: when only its port was changed, they follow it.
+const serverUrl = `http://127.0.0.1:${devServerPort}`;
+const addresses = {
+  QUILLON_API_BASE_URL: `${serverUrl}/api`,
+  QUILLON_WEATHER_BASE_URL: `${serverUrl}/weather`,
+  QUILLON_GEO_BASE_URL: `${serverUrl}/geo`,
+  QUILLON_DEV_SERVER_URL: serverUrl,
+};
+const env = { ...process.env };
+if (process.env.QUILLON_DEV_SERVER_PORT) {
+  for (const [name, value] of Object.entries(addresses)) env[name] ||= value;
+}
+
+function fail(message) {
+  console.error(`\n${message}`);
+  process.exit(1);
+}
 
 console.log('Building the web app ...');
 const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const dev = await startDevServer({ root, port: settings.devServerPort });
-const web = await startStaticServer({ root: join(root, 'dist'), port: settings.webPort });
-console.log(`\nQuillon is running: open ${web.url} in a browser (Ctrl+C stops it).`);
+let dev;
+try {
+  dev = await startDevServer({ root, env, port: devServerPort });
+} catch (error) {
+  fail(`The development server did not start on port ${devServerPort}: ${error.message}.`);
+}
+let web;
+try {
+  web = await startStaticServer({ root: join(root, 'dist'), port: webPort });
+} catch (error) {
+  await dev.close();
+  fail(`The web app could not be served on port ${webPort}: ${error.message}.`);
+}
+console.log(
+  `\nQuillon is running: open ${web.url} in a browser (Ctrl+C stops it).` +
+    `\nThe development server answers at ${serverUrl}.`,
+);
+
+let stopping = false;
+// Without the development server the app has nothing to talk to: say so and stop.
+dev.exited.then(({ code, signal }) => {
+  if (stopping) return;
+  stopping = true;
+  fail(
+    `The development server stopped (${signal ? `signal ${signal}` : `exit code ${code}`}); ` +
+      'Quillon cannot run without it, so it stopped too.',
+  );
+});
 
 const stop = async () => {
+  if (stopping) return;
+  stopping = true;
   await web.close();
   await dev.close();
   process.exit(0);

@@ -51,7 +51,12 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       const address = server.address();
       resolvePromise({
         url: `http://${host}:${address.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            // An open browser tab keeps its connections alive; they would hold the close.
+            server.closeAllConnections();
+          }),
       });
     });
   });
