@@ -3,7 +3,7 @@ import { LogUtils } from '@util/log_utils';
 
 import type { NavigatorObserver, RouteInfo } from './route_observer';
 
-/** Reports a screen view whenever a page route comes to the top. */
+/** Reports a screen view whenever a page route comes to the top, by a push, a replacement or a pop. */
 export class AnalyticsRouteObserver implements NavigatorObserver {
   constructor(private readonly _analytics: FirebaseAnalytics) {}
 
@@ -15,8 +15,9 @@ export class AnalyticsRouteObserver implements NavigatorObserver {
     if (newRoute) this._report(newRoute);
   }
 
-  didPop(_route: RouteInfo, previousRoute: RouteInfo | null): void {
-    if (previousRoute) this._report(previousRoute);
+  /** A page uncovered by a page's pop; closing a dialog shows no new screen. */
+  didPop(route: RouteInfo, previousRoute: RouteInfo | null): void {
+    if (route.isPageRoute && previousRoute) this._report(previousRoute);
   }
 
   private _report(route: RouteInfo): void {

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { ManualScheduler } from '@platform/scheduler';
 
+import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { AppNavigator, FIRST_ROUTE_NAME } from './app_navigator';
 import { AppNavigatorHost } from './app_navigator_host';
 import { definePage } from './page';
@@ -72,6 +73,42 @@ describe('AppNavigator', () => {
     await act(async () => navigator.goBack());
     expect(navigator.currentRouteName).toBe('TestPageA');
     expect(appObserver.previousRoute?.name).toBe('TestPageA');
+  });
+
+  it('reports a screen view for every page that comes to the top, replacements included', async () => {
+    const { navigator, mount } = setup();
+    const screens: string[] = [];
+    const analytics = {
+      logEvent: async (name: string, params?: Readonly<Record<string, unknown>> | null) => {
+        expect(name).toBe('screen_view');
+        expect(params?.screen_class).toBe(params?.screen_name);
+        screens.push(String(params?.screen_name));
+      },
+      setUserProperty: async () => {},
+    };
+    navigator.observers = [...navigator.observers, new AnalyticsRouteObserver(analytics)];
+    mount();
+    // The launch pages replace one another; the main page wrapper's clearing push and the main
+    // page replacing it follow.
+    await act(async () => navigator.pushReplacement(PageB()));
+    await act(async () => navigator.pushReplacement(PageA({ label: 'a' })));
+    await act(async () => navigator.pushReplacement(Main()));
+    await act(async () => navigator.pushReplacement(PageB()));
+    // The route bookkeeping still ignores plain replacements.
+    expect(navigator.currentRouteName).toBe('MainPageWrapper');
+    await act(async () => void navigator.push(PageA({ label: 'pushed' })));
+    await act(async () => void navigator.push(Dialog()));
+    await act(async () => navigator.goBack());
+    await act(async () => navigator.goBack());
+    expect(screens).toEqual([
+      FIRST_ROUTE_NAME,
+      'TestPageB',
+      'TestPageA',
+      'MainPageWrapper',
+      'TestPageB',
+      'TestPageA',
+      'TestPageB',
+    ]);
   });
 
   it('keeps a dialog out of the page bookkeeping', async () => {

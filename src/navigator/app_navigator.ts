@@ -89,7 +89,8 @@ export class AppNavigator {
 
   /**
    * Replaces the top route with `page`, without a transition. A MainPageWrapper instead clears
-   * the whole stack with a push (so observers follow it, unlike a plain replacement).
+   * the whole stack with a push, which the route bookkeeping follows; a plain replacement reaches
+   * the observers as one (the screen views hear it, the bookkeeping ignores it).
    */
   pushReplacement(page: AnyPage): void {
     const run = () => {
@@ -100,6 +101,7 @@ export class AppNavigator {
       const kept = clears ? [] : this._stack.slice(0, -1);
       this._commit([...kept, record.info.routeKey]);
       if (clears) this._notify((o) => o.didPush?.(record.info, below?.info ?? null));
+      else this._notify((o) => o.didReplace?.(record.info, below?.info ?? null));
       for (const key of removed) this._complete(key, null);
     };
     if (this._ready) run();

@@ -61,6 +61,10 @@ describe('the main page', () => {
     expect(screen.getByTestId('main-page')).toBeTruthy();
     expect(tabLabels()).toEqual(['Refresh', 'Topics', 'Following', 'Mine']);
     expect(tab('home').props.accessibilityState).toEqual({ selected: true });
+    // Reached by replacements, every page still counts as a screen view.
+    expect(platform.analytics.eventsNamed('screen_view').map((e) => e.params?.screen_name)).toEqual(
+      ['/', 'MainPageWrapper', 'MainPage'],
+    );
   });
 
   it('shows three tabs in German, without Topics', async () => {
