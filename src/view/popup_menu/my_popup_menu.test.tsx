@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { makeViewScope, ScopeProviders, type ViewScope } from '@ext/testing/view_harness';
 
@@ -78,6 +78,27 @@ describe('MyPopupMenuButton', () => {
     await act(async () => void jest.advanceTimersByTime(400));
     expect(selected).toEqual([]);
     expect(scope.overlay.entries).toHaveLength(0);
+  });
+
+  it('closes on the back key before the page below hears it', async () => {
+    // The page's own back handling (a pop, or the main page's refresh and exit rule).
+    const pageBack = jest.fn(() => true);
+    const page = BackHandler.addEventListener('hardwareBackPress', pageBack);
+    try {
+      const { scope, selected } = await mount(report);
+      await act(async () => fireEvent.press(screen.getByTestId('menu-button')));
+      await layOut();
+      await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(pageBack).not.toHaveBeenCalled();
+      await act(async () => void jest.advanceTimersByTime(400));
+      expect(scope.overlay.entries).toHaveLength(0);
+      expect(selected).toEqual([]);
+      // With the menu gone the key is the page's again.
+      await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(pageBack).toHaveBeenCalledTimes(1);
+    } finally {
+      page.remove();
+    }
   });
 
   it('places a menu opened near the right edge 8 away from it', async () => {

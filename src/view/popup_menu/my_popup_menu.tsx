@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  BackHandler,
   Easing,
   I18nManager,
   Pressable,
@@ -96,6 +97,21 @@ function MenuLayer<T>({
     progress.stopAnimation();
     onClose(value);
   };
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  // The back key closes the menu before the page below sees it (the latest listener runs
+  // first); once the menu is closing, the key is the page's again.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (closing.current) return false;
+      closeRef.current(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
 
   const max = menuMaxSize(screen, padding);
   const width = natural ? menuWidth(natural.width, max.width) : 0;
