@@ -145,6 +145,35 @@ function scrollList(page: Page, dy?: number): Promise<void> {
   }, dy ?? null);
 }
 
+/** Where the For You list stands: its scroll offset, its top edge and its topmost row. */
+function listTop(page: Page) {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-testid="foryou-list"]');
+    const all = root ? [root, ...root.querySelectorAll('*')] : [];
+    const box = all.find((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+    }) as HTMLElement | undefined;
+    const rows = [...document.querySelectorAll('[data-testid^="news-row-"]')]
+      .map((el) => ({
+        id: el.getAttribute('data-testid')!.slice(9),
+        box: el.getBoundingClientRect(),
+      }))
+      .filter((r) => r.box.height > 0 && r.box.bottom > 0 && r.box.top < window.innerHeight)
+      .sort((a, b) => a.box.top - b.box.top);
+    const place = document
+      .querySelector('[data-testid="home-place-text"]')
+      ?.getBoundingClientRect();
+    return {
+      scrollTop: box?.scrollTop ?? -1,
+      listTop: box?.getBoundingClientRect().top ?? -1,
+      rowId: rows[0]?.id ?? null,
+      rowTop: rows[0]?.box.top ?? -1,
+      placeTop: place?.top ?? -1,
+    };
+  });
+}
+
 const imps = () => events.filter((e) => e.name === 'news_imp');
 
 async function waitFor(check: () => boolean, what: string, ms = 15_000): Promise<void> {
@@ -313,6 +342,67 @@ test('a second start paints the cached first page at once, then refreshes', asyn
   await firstRowOtherThan(page, painted[0]);
   assert.deepEqual(app.errors, []);
   await app.context.close();
+});
+
+test('a refresh from deep down brings the new first page to the top, header and all', async () => {
+  // A reader of its own (a new browser profile, so nothing was shown to it yet).
+  const fresh = await open();
+  const { page } = fresh;
+  await page.locator('[data-testid^="news-row-"]').first().waitFor({ timeout: 30_000 });
+  let topIds = await settledRowIds(page);
+  const atRest = await listTop(page);
+  // The Home tab bar's tab, then the bottom bar's refresh.
+  for (const tap of ['home-tab-0', 'main-tab-home']) {
+    // Far down: a page or more below the top.
+    let deep = await listTop(page);
+    for (let i = 0; i < 60 && deep.scrollTop < 8_000; i++) {
+      await scrollList(page);
+      await page.waitForTimeout(150);
+      deep = await listTop(page);
+    }
+    assert.ok(deep.scrollTop >= 8_000, 'scrolled to ' + deep.scrollTop);
+    await page.waitForTimeout(300);
+
+    const before = pagesAsked().length;
+    const handled = events.filter((e) => e.name === 'tab_foryou_withlocal').length;
+    await page.getByTestId(tap).click();
+    await waitFor(() => pagesAsked().length > before, 'the refresh');
+    const answer = forYouRequests()[before].answer as { content: { id: string }[] };
+    const newIds = answer.content.map((item) => String(item.id));
+    // The app has taken the page in (it reports each page it handles), and drawn it at the top.
+    await waitFor(
+      () => events.filter((e) => e.name === 'tab_foryou_withlocal').length > handled,
+      'the refreshed page',
+    );
+    await page.waitForFunction(
+      (ids) => {
+        const rows = [...document.querySelectorAll('[data-testid^="news-row-"]')]
+          .map((el) => ({
+            id: el.getAttribute('data-testid')!.slice(9),
+            box: el.getBoundingClientRect(),
+          }))
+          .filter((r) => r.box.height > 0 && r.box.bottom > 0 && r.box.top < window.innerHeight)
+          .sort((a, b) => a.box.top - b.box.top);
+        return rows.length > 0 && ids.includes(rows[0].id);
+      },
+      newIds,
+      { timeout: 10_000 },
+    );
+    topIds = await settledRowIds(page);
+    const top = await listTop(page);
+    assert.equal(top.scrollTop, 0, tap);
+    assert.equal(top.rowId, topIds[0], tap);
+    assert.ok(newIds.includes(top.rowId!), `${tap}: ${top.rowId} is not of the new page`);
+    // The first row sits where it sat before any scrolling, below the whole header.
+    assert.ok(
+      Math.abs(top.rowTop - atRest.rowTop) <= 1,
+      `${tap}: ${top.rowTop} / ${atRest.rowTop}`,
+    );
+    assert.ok(Math.abs(top.placeTop - atRest.placeTop) <= 1, `${tap}: header at ${top.placeTop}`);
+    assert.deepEqual(pagesAsked().slice(before), ['0'], tap + ': no load-more during the refresh');
+  }
+  assert.deepEqual(fresh.errors, []);
+  await fresh.context.close();
 });
 
 test('the feed in the dark theme', async () => {

@@ -4,6 +4,8 @@ import type { ApiOperation } from './protocol';
 export interface ReceivedRequest {
   readonly path: string;
   readonly params: readonly (readonly [string, string])[];
+  /** What the operation answered (its payload), once it has. */
+  answer?: unknown;
 }
 
 /**
@@ -17,8 +19,14 @@ export function recordingOperations(
   return operations.map((operation) => ({
     path: operation.path,
     handle(ctx) {
-      sink.push({ path: operation.path, params: ctx.params.entries.map(([k, v]) => [k, v]) });
-      return operation.handle(ctx);
+      const received: ReceivedRequest = {
+        path: operation.path,
+        params: ctx.params.entries.map(([k, v]) => [k, v]),
+      };
+      sink.push(received);
+      const answer = operation.handle(ctx);
+      received.answer = answer;
+      return answer;
     },
   }));
 }

@@ -214,3 +214,62 @@ describe('FeedListWidget', () => {
     expect(made!.disposed).toBe(true);
   });
 });
+
+describe('FeedListWidget scrolled down', () => {
+  /** The list scrolled to `y`, as its scroll view reports it. */
+  const scrollTo = (y: number) =>
+    act(async () =>
+      fireEvent.scroll(screen.getByTestId('feed'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 5_000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      }),
+    );
+
+  async function scrolledList(offset: number) {
+    const refreshController = new RefreshController();
+    const mounted = await mount({
+      refreshController,
+      testID: 'feed',
+      listOptions: { loadMoreAt: 'scrollEnd' },
+    });
+    await act(() => mounted.source.answer(newsPage(30)));
+    await flush();
+    await scrollTo(offset);
+    jest.useFakeTimers();
+    return { ...mounted, refreshController };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['at the top', 0, 0],
+    ['deep down', 4_000, 1],
+  ])('refreshes %s once the list is back at the top', async (_where, offset, waits) => {
+    const { source, refreshController } = await scrolledList(offset);
+    const before = source.calls.length;
+    await act(async () => refreshController.refresh());
+    // Scrolling back first: the new page would cut the scroll short and leave the list midway.
+    expect(source.calls).toHaveLength(before + 1 - waits);
+    await act(async () => void jest.advanceTimersByTime(600));
+    expect(source.calls).toHaveLength(before + 1);
+    expect(source.calls.at(-1)).toEqual({ page: 0, pageSize: 30, maxId: null });
+  });
+
+  it('starts no load-more while the refresh runs, and loads more again after it', async () => {
+    const { source, refreshController } = await scrolledList(4_000);
+    await act(async () => refreshController.refresh());
+    await act(async () => void jest.advanceTimersByTime(600));
+    const refreshing = source.calls.length;
+    // The end of the list comes by while the old rows still show.
+    await scrollTo(4_200);
+    await scrollTo(4_200);
+    expect(source.calls).toHaveLength(refreshing);
+    await act(() => source.answer(newsPage(30)));
+    await scrollTo(4_200);
+    expect(source.calls).toHaveLength(refreshing + 1);
+    expect(source.calls.at(-1)?.page).toBe(1);
+  });
+});

@@ -20,6 +20,7 @@ export interface LoadMoreState {
  */
 export class LoadMoreTrigger {
   private _loading = false;
+  private _holds = 0;
 
   constructor(private _state: LoadMoreState) {}
 
@@ -30,6 +31,20 @@ export class LoadMoreTrigger {
 
   get isLoadingMore(): boolean {
     return this._loading;
+  }
+
+  /**
+   * Starts no load-more until the returned release is called (a refresh replaces the list, so
+   * its old end means nothing). Holds nest; releasing twice is harmless.
+   */
+  hold(): () => void {
+    this._holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._holds--;
+    };
   }
 
   /** Completes when the load-more it started (if any) is done. */
@@ -45,7 +60,7 @@ export class LoadMoreTrigger {
    * retry and the end coming into view never fetch the same page twice).
    */
   async run(load: () => Promise<void>): Promise<void> {
-    if (this._loading) return;
+    if (this._loading || this._holds > 0) return;
     this._loading = true;
     try {
       await load();

@@ -1,6 +1,8 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
   RefreshControl,
   View,
   type LayoutChangeEvent,
@@ -37,6 +39,10 @@ export const SCROLL_END_TOLERANCE = 0.5;
 export function atScrollEnd(offset: number, maxScrollExtent: number): boolean {
   return offset >= maxScrollExtent - SCROLL_END_TOLERANCE;
 }
+
+/** A signalled refresh first scrolls back to the top, over this long, with the ease curve. */
+export const SCROLL_TO_TOP_MS = 600;
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 export interface LoadMoreGate {
   run(load: () => Promise<void>): Promise<void>;
@@ -208,32 +214,81 @@ export function RefreshList(props: RefreshListProps) {
     tracker.setVisible(keys);
   }, [rows, tracker]);
 
-  /** The indicator fired: a pull refreshes as one, a controller's signal not. */
+  /**
+   * The indicator fired: a pull refreshes as one, a controller's signal not. No load-more starts
+   * while the refresh runs: the list it would extend is about to be replaced.
+   */
   const onIndicator = useCallback(async () => {
     const isSlideDown = nextRefreshIsSlideDown.current;
     nextRefreshIsSlideDown.current = true;
     if (refreshRunning.current) return;
     refreshRunning.current = true;
+    const release = trigger.hold();
     setRefreshing(true);
     try {
       await latest.current.onRefresh(isSlideDown);
     } catch (error) {
       LogUtils.e('refresh failed', error);
     } finally {
+      release();
       refreshRunning.current = false;
       if (mounted.current) setRefreshing(false);
     }
-  }, []);
+  }, [trigger]);
 
+  // Scrolls back to the top over a fixed time, frame by frame; completes at the top (or when the
+  // list goes away). A list already at the top completes at once.
+  const scrollAnimation = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => scrollAnimation.current?.stop(), []);
+  const scrollToTop = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const from = extent.current.offset;
+        if (from <= SCROLL_END_TOLERANCE) {
+          resolve();
+          return;
+        }
+        const offset = new Animated.Value(from);
+        offset.addListener(({ value }) =>
+          listRef.current?.scrollToOffset({ offset: value, animated: false }),
+        );
+        const animation = Animated.timing(offset, {
+          toValue: 0,
+          duration: SCROLL_TO_TOP_MS,
+          easing: EASE,
+          useNativeDriver: false,
+        });
+        scrollAnimation.current = animation;
+        animation.start(() => {
+          offset.removeAllListeners();
+          if (scrollAnimation.current === animation) scrollAnimation.current = null;
+          if (mounted.current) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+          resolve();
+        });
+      }),
+    [],
+  );
+
+  // A signal scrolls to the top first and refreshes there: new rows arriving mid-scroll would cut
+  // it short and leave the list part-way down.
+  const signalRunning = useRef(false);
   useEffect(() => {
     const onSignal = () => {
+      if (signalRunning.current || refreshRunning.current) return;
+      signalRunning.current = true;
       nextRefreshIsSlideDown.current = false;
-      listRef.current?.scrollToOffset({ offset: 0, animated: true });
-      void onIndicator();
+      const release = trigger.hold();
+      void scrollToTop()
+        .then(() => {
+          release();
+          signalRunning.current = false;
+          if (mounted.current) return onIndicator();
+        })
+        .catch((error: unknown) => LogUtils.e('refresh failed', error));
     };
     refreshController.addListener(onSignal);
     return () => refreshController.removeListener(onSignal);
-  }, [refreshController, onIndicator]);
+  }, [refreshController, onIndicator, scrollToTop, trigger]);
 
   useEffect(
     () =>
