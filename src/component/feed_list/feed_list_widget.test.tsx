@@ -55,6 +55,17 @@ async function mount(props: Partial<FeedListWidgetProps<VM>> & { viewModel?: VM 
   return { scope, source: (viewModel as VM).source, viewModel, sent, view, errorRetry };
 }
 
+// The first list drawn in a test file loads and compiles the list's modules: seconds on a cold
+// or busy machine, which counted against the first test's own time. Drawn once here, each test
+// then times only what it checks.
+beforeAll(async () => {
+  const { source, view } = await mount();
+  await act(() => source.answer(newsPage(3)));
+  await flush();
+  expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
+  view.unmount();
+}, 60_000);
+
 describe('FeedListWidget', () => {
   it('shows the busy dots during the first load, then the rows with the footer spinner', async () => {
     const { source } = await mount();
