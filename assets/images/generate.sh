@@ -152,3 +152,14 @@ share_icon ic_share_copy.png '#7B8794' \
   -draw 'roundrectangle 34,50 68,72 11,11' -draw 'roundrectangle 56,52 90,74 11,11'
 share_icon ic_share_more.png '#A0A7B0' \
   -fill white -draw 'circle 38,62 38,54' -draw 'circle 62,62 62,54' -draw 'circle 86,62 86,54'
+
+# Sign-in buttons: a white "f" on a blue disc, a four-colour ring with a bar.
+convert -size 60x60 xc:none -fill '#1877F2' -draw 'circle 30,30 30,1' \
+  -font "$FONT" -pointsize 44 -fill white -gravity center -annotate +2+5 'f' \
+  "${OUT_OPTS[@]}" image_facebook2.png
+convert -size 60x60 xc:none -fill none -strokewidth 9 \
+  -stroke '#EA4335' -draw 'arc 8,8 52,52 200,315' \
+  -stroke '#FBBC05' -draw 'arc 8,8 52,52 135,200' \
+  -stroke '#34A853' -draw 'arc 8,8 52,52 45,135' \
+  -stroke '#4285F4' -draw 'arc 8,8 52,52 0,45' -draw 'line 30,30 52,30' \
+  "${OUT_OPTS[@]}" image_google2.png

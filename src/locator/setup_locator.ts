@@ -13,6 +13,7 @@ import { StatisticsRepository } from '@data/net/repo/statistics_repository';
 import { TopicsRepository } from '@data/net/repo/topics_repository';
 import { UserRepository, UserRepositoryImpl } from '@data/net/repo/user_repository';
 import { CommentService } from '@page/comment/comment_service';
+import { registerLoginServices } from '@page/login/login_services';
 import { registerMainPageServices } from '@page/main/main_page_services';
 import { Analytics } from '@analytics/analytics';
 import { AnalyticsWrapper } from '@analytics/analytics_wrapper';
@@ -430,6 +431,7 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
   );
   registerAds(locator, platform);
   registerMainPageServices(locator);
+  registerLoginServices(locator, platform);
 }
 
 /** The edition country name of an app language; a code outside the 13 is an error. */

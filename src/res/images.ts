@@ -32,6 +32,8 @@ const assets = {
   'images/bg_game_puzzle.png': require('../../assets/images/bg_game_puzzle.png'),
   'images/bg_game_sudoku.png': require('../../assets/images/bg_game_sudoku.png'),
   'images/ic_close_black.png': require('../../assets/images/ic_close_black.png'),
+  'images/image_facebook2.png': require('../../assets/images/image_facebook2.png'),
+  'images/image_google2.png': require('../../assets/images/image_google2.png'),
   'images/ic_share_facebook.png': require('../../assets/images/ic_share_facebook.png'),
   'images/ic_share_twitter.png': require('../../assets/images/ic_share_twitter.png'),
   'images/ic_share_message.png': require('../../assets/images/ic_share_message.png'),
