@@ -15,6 +15,7 @@ import type { ApiOperation } from './api/protocol';
 import { controlGroup, ControlState } from './control/control_group';
 import { notificationsGroup } from './control/notifications_group';
 import { openDatabase } from './data/database';
+import { GeoControls, geoControlGroup, geoGroups } from './geo/geo_group';
 import { BodyTooLargeError, CORS_HEADERS, sendError, sendJson, type RouteGroup } from './http';
 import { imageGroup } from './images/image_group';
 import { WeatherScenarios, weatherControlGroup, weatherGroup } from './weather/weather_group';
@@ -71,6 +72,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const db = openDatabase(options.dataDir);
   const controls = new ControlState();
   const weatherScenarios = new WeatherScenarios();
+  const geoControls = new GeoControls();
 
   const server: Server = createServer();
 
@@ -102,6 +104,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     weatherGroup({ prefix: originPath(settings.weatherBaseUrl), now, scenarios: weatherScenarios }),
     // Before the general control group, whose prefix also matches theirs.
     weatherControlGroup(weatherScenarios),
+    ...geoGroups({
+      prefix: originPath(settings.weatherBaseUrl),
+      salt: settings.geoTokenSalt,
+      controls: geoControls,
+    }),
+    geoControlGroup(geoControls),
     notificationsGroup(now),
     controlGroup(controls, now),
   ];

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '@server/server';
+import type { IpPlace } from '@server/geo/geo_group';
 import { httpRequest } from '@server/testing/sealed_client';
 import type { WeatherScenario } from '@server/weather/weather_group';
 
@@ -51,4 +52,17 @@ export async function setWeatherScenario(
     body: JSON.stringify({ scenario, delayMs }),
   });
   if (answer.status !== 200) throw new Error(`weather scenario refused: ${answer.body.toString()}`);
+}
+
+/** Makes the server's IP lookup answer with one of its places, and its geocoding wait. */
+export async function setGeoAnswers(
+  server: TestServer,
+  answers: { ip?: IpPlace; delayMs?: number },
+): Promise<void> {
+  const answer = await httpRequest(server.url + '/control/geo', {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(answers),
+  });
+  if (answer.status !== 200) throw new Error(`geo answers refused: ${answer.body.toString()}`);
 }

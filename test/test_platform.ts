@@ -28,6 +28,7 @@ import { LocalNotificationsStandIn } from '@platform/notifications';
 import { OverlayController } from '@platform/overlay';
 import { FixedPackageInfoSource } from '@platform/package_info';
 import type { PlatformServices } from '@platform/platform_services';
+import { ScriptedPositionService } from '@platform/position';
 import { FixedPreferredLocales } from '@platform/preferred_locales';
 import { ManualScheduler } from '@platform/scheduler';
 import { RecordingShareService } from '@platform/share';
@@ -62,6 +63,7 @@ export interface TestPlatform extends PlatformServices {
   readonly systemBars: RecordingSystemBars;
   readonly appearance: ManualAppearance;
   readonly deviceInfo: FixedDeviceInfoSource;
+  readonly position: ScriptedPositionService;
   readonly imageFiles: MemoryImageFileStore;
   readonly adComponent: AdComponentStandIn;
   /** A folder under `databaseDir`. */
@@ -117,6 +119,7 @@ export function createTestPlatform(
     systemBars: new RecordingSystemBars(),
     appearance: new ManualAppearance(),
     deviceInfo: new FixedDeviceInfoSource(),
+    position: new ScriptedPositionService(),
     imageFiles: new MemoryImageFileStore(),
     adComponent: new AdComponentStandIn({ scheduler }),
     temporaryFiles: new NodeTemporaryFiles(path.join(databaseDir, 'tmp')),

@@ -151,7 +151,7 @@ describe('the nine translations', () => {
     fr: ['message', 'suggestion', 'violence'],
     id: ['email', 'mph', 'nComments'],
     it: ['feedback', 'home', 'mph'],
-    ja: ['mph'],
+    ja: [],
     ko: [],
     pt: ['feedback', 'local', 'mph'],
     tr: [],
@@ -268,6 +268,7 @@ describe('rows whose shape differs by language', () => {
     ['de', 'km/h'],
     ['fr', 'mi/h'],
     ['tr', 'mil/saat'],
+    ['ja', ' mph'],
     ['ko', ' mph'],
   ])('%s writes the wind unit %j', (name, unit) => {
     expect(table(name).mph).toBe(unit);

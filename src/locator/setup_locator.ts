@@ -52,6 +52,8 @@ import { TimeUtils } from '@util/time_utils';
 import { LogUtils } from '@util/log_utils';
 import { OrrinAdSdk } from '@packages/orrin_ad';
 import { CityDatabase } from '@weather/city_database';
+import { AxiosGeoHttp } from '@weather/geo_http';
+import { GeoLocationService } from '@weather/geo_location_service';
 import { LocationRepository } from '@weather/location_repository';
 import { WeatherDataSource } from '@weather/weather_data_source';
 import { WeatherDataStore } from '@weather/weather_data_store';
@@ -445,6 +447,16 @@ function editionCountryName(language: string): string {
 function newLocationRepository(locator: Locator, platform: PlatformServices): LocationRepository {
   return new LocationRepository({
     cities: new CityDatabase({ opener: platform.assetDatabases, editionCountryName }),
+    geo: new GeoLocationService({
+      // A client of its own: plain GET requests to the weather origin, within 15 s.
+      http: new AxiosGeoHttp({ adapter: platform.httpAdapter }),
+      baseUrl: platform.settings.weatherBaseUrl,
+      salt: platform.settings.geoTokenSalt,
+      now: () => platform.scheduler.now(),
+      events: locator.get(Analytics),
+      editionCountryName,
+    }),
+    position: platform.position,
     prefs: locator.get(LocalStorageService),
     editionCountryName,
     deleteLocalFeed: async () => {

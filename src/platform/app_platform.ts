@@ -35,6 +35,8 @@ import { CACHED_HEADER_KEY } from '@util/cached_header_manager';
 import { OverlayController } from './overlay';
 import { ExpoPackageInfoSource } from './package_info';
 import type { PlatformServices } from './platform_services';
+import { BrowserPositionService } from './position';
+import { ExpoPositionService } from './position_expo';
 import { ExpoPreferredLocales } from './preferred_locales';
 import { systemScheduler } from './scheduler';
 import { ExpoShareService } from './share';
@@ -112,6 +114,7 @@ export function createAppPlatform(
       Platform.OS === 'web'
         ? new WebStorageTemporaryFiles(globalThis.localStorage)
         : new ExpoTemporaryFiles(),
+    position: Platform.OS === 'web' ? new BrowserPositionService() : new ExpoPositionService(),
     // The browser caches pictures itself and cannot send the app's headers anyway.
     imageFiles: Platform.OS === 'web' ? null : new ExpoImageFileStore(CACHED_HEADER_KEY),
   };

@@ -28,6 +28,7 @@ import type { NetworkReachability } from './network_reachability';
 import type { LocalNotifications } from './notifications';
 import type { OverlayController } from './overlay';
 import type { PackageInfoSource } from './package_info';
+import type { PositionService } from './position';
 import type { PreferredLocales } from './preferred_locales';
 import type { Scheduler } from './scheduler';
 import type { ShareService } from './share';
@@ -73,6 +74,8 @@ export interface PlatformServices {
   readonly adComponent: AdComponent;
   /** Plain files in the app's temporary directory (the weather cache). */
   readonly temporaryFiles: TemporaryFiles;
+  /** The device position service (GPS or the browser's). */
+  readonly position: PositionService;
   /** Downloaded image files with the app's headers; null where the platform caches images itself. */
   readonly imageFiles: ImageFileStore | null;
   /** Whether requests may carry a User-Agent header of the app's (browsers refuse one). */

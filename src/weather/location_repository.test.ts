@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ScriptedPositionService } from '@platform/position';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { captureLogs } from '@test/log_capture';
@@ -9,6 +10,8 @@ import { nodeAssetDatabaseOpener } from '@test/sqlite/node_database_files';
 import { prefsWith } from '@test/test_prefs';
 
 import { CityDatabase } from './city_database';
+import { GeoLocation } from './geo_location';
+import type { GeoLocationService } from './geo_location_service';
 import { LocationRepository } from './location_repository';
 import { UserLocation } from './user_location';
 
@@ -24,8 +27,37 @@ beforeAll(() => {
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
+/** The lookups' answers: a place, or an error to fail with. */
+class ScriptedGeo implements Pick<
+  GeoLocationService,
+  'getLocationByLatLon' | 'getLocationByIp' | 'getLocationBySearch'
+> {
+  reverse: GeoLocation | Error = new Error('no reverse answer');
+  ip: GeoLocation | Error = new Error('no IP answer');
+  readonly calls: string[] = [];
+
+  async getLocationByLatLon(language: string, lat: number, lng: number) {
+    this.calls.push(`reverse ${language} ${lat} ${lng}`);
+    if (this.reverse instanceof Error) throw this.reverse;
+    return this.reverse;
+  }
+
+  async getLocationByIp() {
+    this.calls.push('ip');
+    if (this.ip instanceof Error) throw this.ip;
+    return this.ip;
+  }
+
+  async getLocationBySearch(language: string, address: string) {
+    this.calls.push(`search ${language} ${address}`);
+    return [];
+  }
+}
+
 interface Setup {
   repository: LocationRepository;
+  geo: ScriptedGeo;
+  position: ScriptedPositionService;
   prefs: LocalStorageService;
   disk: Map<string, string>;
   deletions: number[];
@@ -37,8 +69,12 @@ async function setup(
 ): Promise<Setup> {
   const { prefs, disk } = await prefsWith(stored);
   const deletions: number[] = [];
+  const geo = new ScriptedGeo();
+  const position = new ScriptedPositionService();
   const repository = new LocationRepository({
     cities: new CityDatabase({ opener: nodeAssetDatabaseOpener(dir), editionCountryName }),
+    geo,
+    position,
     prefs,
     editionCountryName,
     deleteLocalFeed:
@@ -47,7 +83,7 @@ async function setup(
         deletions.push(1);
       }),
   });
-  return { repository, prefs, disk, deletions };
+  return { repository, geo, position, prefs, disk, deletions };
 }
 
 const stored = (disk: Map<string, string>) => JSON.parse(disk.get('key_location') ?? '""');
@@ -195,5 +231,117 @@ describe('LocationRepository lists', () => {
     const found = await repository.getLocalLocationsByWord('Dallas');
     expect(found?.[0]).toMatchObject({ longName: 'Dallas,TX', stateCode: 'TX', isManual: true });
     expect(await repository.getLocalLocationsByWord('zzqx')).toBeNull();
+  });
+});
+
+describe('LocationRepository lookups', () => {
+  const austin = new GeoLocation({
+    countryName: 'United States of America',
+    cityName: 'Austin',
+    stateName: 'Texas',
+    stateCode: 'TX',
+    lat: 30.27,
+    lon: -97.74,
+    types: 'locality',
+    source: 'test',
+  });
+  const ipPlace = new GeoLocation({
+    countryName: 'Deutschland',
+    countryCode: 'DE',
+    cityName: 'Hamburg',
+    stateName: 'Hamburg',
+    lat: 53.5,
+    lon: 10,
+    types: 'ip',
+    source: 'ip',
+  });
+  type Script = (s: Setup) => void;
+  const noPermission: Script = (s) => (s.position.permission = 'denied');
+  const lastKnown: Script = (s) => {
+    s.position.lastKnown = { latitude: 30.27, longitude: -97.74 };
+    s.geo.reverse = austin;
+  };
+  const currentOnly: Script = (s) => {
+    s.position.current = { latitude: 30.27, longitude: -97.74 };
+    s.geo.reverse = austin;
+  };
+  const noPosition: Script = (s) => (s.position.current = 'never');
+  const reverseFails: Script = (s) => (s.position.lastKnown = { latitude: 1, longitude: 2 });
+
+  it.each<[string, Script, string | null, string, string[]]>([
+    ['no permission', noPermission, null, 'Hamburg', ['checkPermission']],
+    [
+      'a last known position',
+      lastKnown,
+      'Austin',
+      'Austin',
+      ['checkPermission', 'getLastKnownPosition'],
+    ],
+    [
+      'only a current position',
+      currentOnly,
+      'Austin',
+      'Austin',
+      ['checkPermission', 'getLastKnownPosition', 'getCurrentPosition 5000'],
+    ],
+    [
+      'no position within the limit',
+      noPosition,
+      null,
+      'Hamburg',
+      ['checkPermission', 'getLastKnownPosition', 'getCurrentPosition 5000'],
+    ],
+    // A failed reverse geocoding gives the default, not the IP's place.
+    [
+      'a failed reverse geocoding',
+      reverseFails,
+      null,
+      'Dallas',
+      ['checkPermission', 'getLastKnownPosition'],
+    ],
+  ])('with %s: GPS gives %p, auto gives %p', async (_name, script, gps, auto, positionCalls) => {
+    const s = await setup({ key_locale: 'en' });
+    s.geo.ip = ipPlace;
+    script(s);
+    const byGps = await s.repository.fetchGpsLocation('en');
+    expect(byGps?.cityName ?? null).toBe(gps);
+    expect(s.position.calls).toEqual(positionCalls);
+    expect(s.geo.calls.includes('ip')).toBe(false);
+    const detected = await s.repository.fetchAutoLocation('en');
+    expect(detected.cityName).toBe(auto);
+    expect((await s.repository.fetchGpsLocationWithDefault('en')).cityName).toBe(gps ?? 'Dallas');
+  });
+
+  it('makes detected places of the answers', async () => {
+    const s = await setup();
+    lastKnown(s);
+    expect(await s.repository.fetchGpsLocation('de')).toMatchObject({
+      isManual: false,
+      longName: 'Austin',
+      stateCode: 'TX',
+      lat: 30.27,
+      lng: -97.74,
+    });
+    expect(s.geo.calls).toEqual(['reverse de 30.27 -97.74']);
+  });
+
+  it('hands IP failures to the caller, or gives the default and logs them', async () => {
+    const lines = captureLogs();
+    const s = await setup({ key_locale: 'fr' });
+    await expect(s.repository.fetchIpLocation()).rejects.toThrow('no IP answer');
+    expect((await s.repository.fetchIpLocationWithDefault('fr')).cityName).toBe('Paris');
+    expect(lines.some((l) => l.level === 'info' && l.line.includes('ip location error'))).toBe(
+      true,
+    );
+    s.geo.ip = ipPlace;
+    expect(await s.repository.fetchIpLocationWithDefault('fr')).toMatchObject({
+      cityName: 'Hamburg',
+    });
+  });
+
+  it('searches the weather server for the typed text', async () => {
+    const s = await setup();
+    expect(await s.repository.getNetLocationsByWord('de', 'Ham')).toEqual([]);
+    expect(s.geo.calls).toEqual(['search de Ham']);
   });
 });

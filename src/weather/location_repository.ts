@@ -1,8 +1,13 @@
+import { isGranted, type DevicePosition, type PositionService } from '@platform/position';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';
 
 import type { CityDatabase } from './city_database';
+import type { GeoLocationService } from './geo_location_service';
 import { UserLocation } from './user_location';
+
+/** How long a GPS lookup waits for a new position when the device knows none. */
+export const CURRENT_POSITION_LIMIT_MS = 5_000;
 
 /** The language whose default is not a hot city: Dallas, detected rather than chosen. */
 const EN = 'en';
@@ -12,6 +17,11 @@ export interface LocationRepositoryDeps {
     CityDatabase,
     'getCityListByWord' | 'queryCityByDisplayName' | 'getHotCityList'
   >;
+  readonly geo: Pick<
+    GeoLocationService,
+    'getLocationByLatLon' | 'getLocationByIp' | 'getLocationBySearch'
+  >;
+  readonly position: PositionService;
   readonly prefs: Pick<LocalStorageService, 'locationJson' | 'setLocationJson' | 'language'>;
   /** The edition country name of a language ("United States of America" for "en"). */
   editionCountryName(language: string): string;
@@ -103,5 +113,74 @@ export class LocationRepository {
     const rows = await this._deps.cities.getCityListByWord(word);
     if (rows.length === 0) return null;
     return rows.map((row) => UserLocation.fromCityEntity(row));
+  }
+
+  /**
+   * The device's position when the permission is given: the last known one, else a new one
+   * within 5 s (a failed or late request counts as none). None without the permission.
+   */
+  private async _devicePosition(): Promise<DevicePosition | null> {
+    const position = this._deps.position;
+    if (!isGranted(await position.checkPermission())) return null;
+    const last = await position.getLastKnownPosition();
+    if (last) return last;
+    try {
+      return await position.getCurrentPosition(CURRENT_POSITION_LIMIT_MS);
+    } catch {
+      return null;
+    }
+  }
+
+  private async _reverse(language: string, at: DevicePosition): Promise<UserLocation> {
+    const geo = await this._deps.geo.getLocationByLatLon(language, at.latitude, at.longitude);
+    return UserLocation.fromGeoLocation(geo);
+  }
+
+  /** The place of the device's position; none without permission, position or answer. */
+  async fetchGpsLocation(language: string): Promise<UserLocation | null> {
+    try {
+      const at = await this._devicePosition();
+      return at ? await this._reverse(language, at) : null;
+    } catch (error) {
+      LogUtils.e('gps location failed', error);
+      return null;
+    }
+  }
+
+  async fetchGpsLocationWithDefault(language: string): Promise<UserLocation> {
+    return (await this.fetchGpsLocation(language)) ?? this.defaultLocation(language);
+  }
+
+  /** The place of the phone's IP address; its failures reach the caller. */
+  async fetchIpLocation(): Promise<UserLocation> {
+    return UserLocation.fromGeoLocation(await this._deps.geo.getLocationByIp());
+  }
+
+  async fetchIpLocationWithDefault(language: string): Promise<UserLocation> {
+    try {
+      return await this.fetchIpLocation();
+    } catch (error) {
+      LogUtils.i('ip location error', error);
+      return this.defaultLocation(language);
+    }
+  }
+
+  /**
+   * The device's place, or the IP's place when there is no permission or position; the default
+   * of the language when a lookup fails (a failed reverse geocoding does not try the IP).
+   */
+  async fetchAutoLocation(language: string): Promise<UserLocation> {
+    try {
+      const at = await this._devicePosition();
+      return at ? await this._reverse(language, at) : await this.fetchIpLocation();
+    } catch (error) {
+      LogUtils.e('auto location failed', error);
+      return this.defaultLocation(language);
+    }
+  }
+
+  /** The places of the weather server's search for a typed text, for the language's edition. */
+  getNetLocationsByWord(language: string, word: string): Promise<UserLocation[]> {
+    return this._deps.geo.getLocationBySearch(language, word);
   }
 }

@@ -1,6 +1,8 @@
 import { formatJsonNumber } from '@util/json_number';
 
 import type { CityEntity } from './city_entity';
+import type { GeoLocation } from './geo_location';
+import { textHash } from './text_hash';
 
 /** The placeholder older versions stored while no place was chosen. */
 export const CURRENT_LOCATION = 'Current Location';
@@ -41,14 +43,6 @@ function coordinate(n: number | undefined): number {
   return n !== undefined && Number.isFinite(n) ? n : 0;
 }
 
-/** Java's hash of a text, so the hash of a place is the same wherever it is computed. */
-function textHash(s: string | null): number {
-  if (s === null) return 0;
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
-  return h;
-}
-
 /** The state code of a city list entry: what stands between the first comma and the next. */
 export function stateCodeOf(displayName: string): string {
   const first = displayName.indexOf(',');
@@ -77,6 +71,20 @@ export class UserLocation {
     this.longName = f.longName ?? null;
     this.lat = coordinate(f.lat);
     this.lng = coordinate(f.lng);
+  }
+
+  /** A detected place (GPS or IP): its long name is the answer's city. */
+  static fromGeoLocation(geo: GeoLocation): UserLocation {
+    return new UserLocation({
+      isManual: false,
+      countryName: geo.countryName,
+      cityName: geo.cityName,
+      stateName: geo.stateName,
+      stateCode: geo.stateCode,
+      longName: geo.cityName,
+      lat: geo.lat,
+      lng: geo.lon,
+    });
   }
 
   /**

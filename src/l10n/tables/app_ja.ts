@@ -214,7 +214,7 @@ export const appJa: AppMessages = {
   uv: 'UV指数',
   dewPoint: '露点',
   wind: '風',
-  mph: 'mph',
+  mph: ' mph',
   now: '現在',
   today: '今日',
   tomorrow: '明日',
