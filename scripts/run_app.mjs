@@ -15,7 +15,6 @@ const serverUrl = `http://127.0.0.1:${devServerPort}`;
 const addresses = {
   QUILLON_API_BASE_URL: `${serverUrl}/api`,
   QUILLON_WEATHER_BASE_URL: `${serverUrl}/weather`,
-  QUILLON_GEO_BASE_URL: `${serverUrl}/geo`,
   QUILLON_DEV_SERVER_URL: serverUrl,
 };
 const env = { ...process.env };
