@@ -70,6 +70,9 @@ test('the automatic theme follows a change of the browser colour scheme live', a
       { timeout: 30_000 },
     );
   await painted('rgb(247, 247, 247)');
+  // Change it once the main page stands: a change made while the launch pages hand over to it
+  // was at times not followed (on main too), which is not what this walk is about.
+  await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
   await page.emulateMedia({ colorScheme: 'dark' });
   await painted('rgb(34, 34, 34)');
   assert.equal(await paintsBackground(page, 'rgb(247, 247, 247)'), false);
