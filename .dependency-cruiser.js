@@ -28,6 +28,20 @@ module.exports = {
       from: { path: '^server/' },
       to: { path: '^src/' },
     },
+    {
+      name: 'page-views-load-lazily',
+      comment:
+        'A page or dialog view is reached only through import() (lazyView), so it stays out of ' +
+        'the start bundle; its props type may be imported.',
+      severity: 'error',
+      from: { pathNot: '\\.test\\.tsx?$|/testing/' },
+      to: {
+        path: '_(page|dialog)_view\\.tsx$',
+        // The main page's tab container, not a page's view.
+        pathNot: '/tab_page_view\\.tsx$',
+        dependencyTypesNot: ['dynamic-import', 'type-only'],
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -31,6 +31,29 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Pages off the start path load their view when first shown (docs/architecture.md).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/page/main/**',
+      'src/page/splash/**',
+      'src/component/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='definePage'] > .arguments:nth-child(2):not(CallExpression[callee.name='lazyView'])",
+          message:
+            "Give definePage a view loaded on first use: definePage('XPage', lazyView(() => import('./x_page_view'))).",
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories load their module with require.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -17,6 +17,15 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// Files whose name carries their content's hash never change under that name: the browser keeps
+// them (and its compiled code of the scripts) without asking again. index.html and everything
+// else is asked again each time.
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+export function cacheControlOf(file) {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
@@ -41,7 +50,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'credentialless',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControlOf(file),
     });
     createReadStream(file).pipe(res);
   });

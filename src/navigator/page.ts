@@ -53,8 +53,10 @@ class PageRegistry extends ChangeNotifier {
 export const pageRegistry = new PageRegistry();
 
 /**
- * Declares a page type. `definePage('SplashPage', SplashPageView)` gives a factory:
- * `SplashPage({ ... })` is the page to push.
+ * Declares a page type and gives its factory: `SummaryPage({ ... })` is the page to push. A page
+ * off the start path loads its view when first shown:
+ * `definePage('SummaryPage', lazyView(() => import('./summary_page_view')))`
+ * (docs/architecture.md, "How to add a page so it loads lazily").
  */
 export function definePage<P extends object>(
   routeName: string,

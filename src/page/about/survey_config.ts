@@ -37,3 +37,10 @@ export class SurveyConfig {
     }
   }
 }
+
+/** The names of the surveys shown, joined by ";", with `name` added once. */
+export function withSurveyName(shown: string, name: string): string {
+  const names = shown ? shown.split(';') : [];
+  if (names.includes(name)) return shown;
+  return [...names, name].join(';');
+}

@@ -80,7 +80,8 @@ describe('the main page', () => {
     expect(screen.queryByTestId('follow-page')).toBeNull();
     const home = screen.getByTestId('home-page');
     fireEvent.press(tab('follow'));
-    const follow = screen.getByTestId('follow-page');
+    // Tabs other than Home load their code when first chosen.
+    const follow = await screen.findByTestId('follow-page');
     expect(tab('follow').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(tab('home'));
     expect(screen.getByTestId('home-page')).toBe(home);
@@ -104,13 +105,14 @@ describe('the main page', () => {
     // Home was not asked again, and the served request is gone.
     expect(refreshesOf('home-feed-foryou')).toBe(1);
     fireEvent.press(tab('topic'));
+    await screen.findByTestId('topics-page');
     expect(refreshesOf('topics-page')).toBe(0);
   });
 
   it('rebuilds Home, Following and Mine when the app language changes', async () => {
     const { locator } = await start();
     fireEvent.press(tab('follow'));
-    const follow = screen.getByTestId('follow-page');
+    const follow = await screen.findByTestId('follow-page');
     await act(() => locator.get(AppLanguageProvider).setLanguage('fr'));
     await frames();
     expect(tabLabels()).toHaveLength(3);

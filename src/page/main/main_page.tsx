@@ -6,14 +6,12 @@ import { PaddingBody } from '@component/padding_body';
 import { useAppScope } from '@ext/app_scope';
 import { useThemeExt } from '@ext/context_ext';
 import type { AppNavigator } from '@navigator/app_navigator';
+import { lazyView } from '@navigator/lazy_view';
 import { definePage } from '@navigator/page';
 import { SurveyDialog } from '@page/about/survey_dialog';
 import { useViewModel } from '@page/base/use_view_model';
-import { FollowPage } from '@page/follow/follow_page';
 import { HomePage } from '@page/home/home_page';
-import { MinePage } from '@page/mine/mine_page';
 import { PermissionDialog } from '@page/permission/permission_dialog';
-import { TopicsPage } from '@page/topics/topics_page';
 import { useHolders } from '@provider/holders';
 import { useListenable } from '@provider/use_listenable';
 import { RemoteConfigKeys } from '@service/remote_config_service';
@@ -37,6 +35,17 @@ export interface MainPageProps {
   /** Whether the launch actions gathered so far run now. */
   readonly isHandleLauncherAction: boolean;
 }
+
+// Home is the first screen; the other tabs load when first opened.
+const TopicsPage = lazyView(() =>
+  import('@page/topics/topics_page').then((m) => ({ default: m.TopicsPage })),
+);
+const FollowPage = lazyView(() =>
+  import('@page/follow/follow_page').then((m) => ({ default: m.FollowPage })),
+);
+const MinePage = lazyView(() =>
+  import('@page/mine/mine_page').then((m) => ({ default: m.MinePage })),
+);
 
 /** A tab's page, keyed so that a new app language builds Home, Following and Mine afresh. */
 function tabPage(type: PageType, language: string): TabPage {

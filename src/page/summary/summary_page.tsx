@@ -1,29 +1,16 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-
 import type { FeedItem } from '@data/model/feed_item';
-import { useThemeExt } from '@ext/context_ext';
 import type { AppNavigator } from '@navigator/app_navigator';
+import { lazyView } from '@navigator/lazy_view';
 import { definePage } from '@navigator/page';
-import { buildPage } from '@page/base/build_page';
 
-export interface SummaryPageProps {
-  readonly item: FeedItem;
-  /** Where the reader came from ("for_you", "related_news", ...). */
-  readonly from: string;
-}
+import type { SummaryPageProps } from './summary_page_view';
 
-/** For now the reading page shows the item's title and summary only. */
-function SummaryPageView({ item }: SummaryPageProps) {
-  const theme = useThemeExt();
-  return buildPage(
-    <ScrollView contentContainerStyle={styles.body} testID="summary-page">
-      <Text style={[styles.title, { color: theme.primaryTextColor }]}>{item.title.trim()}</Text>
-      <Text style={[styles.summary, { color: theme.primaryContentTextColor }]}>{item.summary}</Text>
-    </ScrollView>,
-  );
-}
+export type { SummaryPageProps };
 
-const SummaryPageType = definePage<SummaryPageProps>('SummaryPage', SummaryPageView);
+const SummaryPageType = definePage<SummaryPageProps>(
+  'SummaryPage',
+  lazyView(() => import('./summary_page_view')),
+);
 
 /** The reading page of one news item. */
 export const SummaryPage = Object.assign(SummaryPageType, {
@@ -31,10 +18,4 @@ export const SummaryPage = Object.assign(SummaryPageType, {
   startWithNews(navigator: AppNavigator, from: string, item: FeedItem): Promise<unknown> {
     return navigator.push(SummaryPageType({ item, from }));
   },
-});
-
-const styles = StyleSheet.create({
-  body: { padding: 16 },
-  title: { fontFamily: 'roboto-bold', fontWeight: '700', fontSize: 24, lineHeight: 36 },
-  summary: { marginTop: 16, fontSize: 20, lineHeight: 30 },
 });
