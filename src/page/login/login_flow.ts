@@ -92,3 +92,6 @@ export class LoginFlow {
     }
   }
 }
+
+/** How long the sign-in result stays on screen. */
+export const LOGIN_RESULT_MS = 800;
