@@ -204,22 +204,43 @@ describe('feeds', () => {
     const data = await ok(
       '/qxfy.php',
       forYou(0, 1, 'reader-b', [
-        ['level1', 'United States'],
+        ['level1', 'United States of America'],
         ['level2', 'Colorado'],
         ['level3', 'Denver'],
       ]),
     );
-    const local = data.content.filter((i: any) => i.source.area_level3 === 'Denver');
-    expect(local.length).toBeGreaterThanOrEqual(8);
+    const denver = (content: any[]) =>
+      content.filter((i: any) => i.source.area_level3 === 'Denver').length;
+    // Half of the city's dozen stories make the first page; without the place, hardly any do.
+    expect(denver(data.content)).toBeGreaterThanOrEqual(6);
+    const placeless = await ok('/qxfy.php', forYou(0, 1, 'reader-b'));
+    expect(denver(placeless.content)).toBeLessThanOrEqual(2);
   });
 
   it('lists headlines newest first and ends with an empty page', async () => {
-    const data = await ok('/fn.php', [...page(100, 0), ['type', '7']]);
+    const data = await ok('/fn.php', [...page(100, 0), ['type', '7'], ['language', 'en']]);
     expect(data.content.length).toBeGreaterThan(20);
     const times = data.content.map((i: any) => i.published_time);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     const beyond = await ok('/fn.php', [...page(100, 5, data.max_id), ['type', '7']]);
     expect(beyond).toEqual({ content: [], max_id: data.max_id });
+  });
+
+  it('gives each language the national headlines and those of its own country only', async () => {
+    const headlines = async (language: string | null) =>
+      (
+        await ok('/fn.php', [
+          ...page(100, 0),
+          ['type', '7'],
+          ...(language === null ? [] : ([['language', language]] as [string, string][])),
+        ])
+      ).content.map((i: any) => i.source.area_level1 as string | null);
+    const wideOnly = await headlines(null);
+    expect(wideOnly.length).toBeGreaterThan(10);
+    expect(wideOnly.every((country: string | null) => country === null)).toBe(true);
+    expect(await headlines('xx')).toEqual(wideOnly);
+    const countries = new Set([...(await headlines('en')), ...(await headlines('en_GB'))]);
+    expect(countries).toEqual(new Set([null, 'United Kingdom', 'United States of America']));
   });
 
   it('shows only the followed sources’ news', async () => {
@@ -236,14 +257,14 @@ describe('feeds', () => {
   it.each([
     [
       'a city with news',
-      'United States',
+      'United States of America',
       'Texas',
       'Austin',
       (i: any) => i.source.area_level3 === 'Austin',
     ],
     [
       'a city without news, by its state',
-      'United States',
+      'United States of America',
       'Texas',
       'El Paso',
       (i: any) => i.source.area_level2 === 'Texas',
@@ -254,6 +275,13 @@ describe('feeds', () => {
       'Ontario',
       'Toronto',
       (i: any) => i.source.area_level1 === 'Canada',
+    ],
+    [
+      'a city in another script',
+      '日本',
+      '東京都',
+      '中央区',
+      (i: any) => i.source.area_level3 === '中央区',
     ],
   ])('serves the local feed of %s', async (_name, level1, level2, level3, belongs) => {
     const data = await ok('/local.php', [

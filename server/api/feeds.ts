@@ -1,3 +1,4 @@
+import { EDITION_COUNTRIES } from '../data/sample_places';
 import { feedPage } from './news_json';
 import {
   ApiCode,
@@ -51,14 +52,27 @@ const forYou: ApiOperation = {
   },
 };
 
-/** Headlines (type 7) and the news of followed sources (type 4). */
+/**
+ * Headlines (type 7), by the app language: the national big stories and those of the places in
+ * the language edition's country; and the news of followed sources (type 4).
+ */
 const feed: ApiOperation = {
   path: '/fn.php',
   handle(ctx) {
     const paging = pagingOf(ctx.params);
     const type = expectType(ctx, 4, 7);
     if (type === 7) {
-      return feedPage(ctx, paging, 'n.headline = 1', 'n.age_seconds, n.seq DESC', []);
+      const language = ctx.params.optText('language') ?? '';
+      const country = Object.prototype.hasOwnProperty.call(EDITION_COUNTRIES, language)
+        ? EDITION_COUNTRIES[language]
+        : null;
+      return feedPage(
+        ctx,
+        paging,
+        'n.headline = 1 AND (n.country IS NULL OR n.country = ?)',
+        'n.age_seconds, n.seq DESC',
+        [country],
+      );
     }
     const ids = ctx.params.text('source_ids').split(',');
     if (ids.some((id) => !/^\d{1,12}$/.test(id))) {

@@ -68,7 +68,7 @@ export interface SampleData {
 }
 
 /** Bump when the generated data changes, so an existing data folder is rebuilt. */
-export const SAMPLE_DATA_VERSION = 1;
+export const SAMPLE_DATA_VERSION = 2;
 
 const LOCAL_STORIES_PER_PLACE = 12;
 const STORIES_PER_WIDE_TEMPLATE = 2;

@@ -9,7 +9,8 @@ export interface Place {
   readonly sourceAbout: string;
 }
 
-export const US = 'United States';
+/** Countries as the app names them (each edition's country name, see `EDITION_COUNTRIES`). */
+export const US = 'United States of America';
 
 export const PLACES: readonly Place[] = [
   {
@@ -200,7 +201,7 @@ export const PLACES: readonly Place[] = [
     city: 'Guadalajara',
     state: 'Jalisco',
     stateCode: 'JAL',
-    country: 'Mexico',
+    country: 'México',
     source: 'Jalisco Daily Wire',
     sourceAbout: 'Guadalajara and the state of Jalisco, in English.',
   },
@@ -208,7 +209,7 @@ export const PLACES: readonly Place[] = [
     city: 'Hamburg',
     state: 'Hamburg',
     stateCode: 'HH',
-    country: 'Germany',
+    country: 'Deutschland',
     source: 'Elbe Harbour Report',
     sourceAbout: 'Hamburg news for English-speaking readers.',
   },
@@ -219,6 +220,87 @@ export const PLACES: readonly Place[] = [
     country: 'Australia',
     source: 'Yarra Line News',
     sourceAbout: 'Melbourne and Victoria, every day.',
+  },
+  // The first place of every other language edition, where a new reader of it starts.
+  {
+    city: 'Berlin',
+    state: 'Berlin',
+    stateCode: 'BE',
+    country: 'Deutschland',
+    source: 'Spree Lantern',
+    sourceAbout: 'Berlin news for English-speaking readers.',
+  },
+  {
+    city: 'São Paulo',
+    state: 'São Paulo',
+    stateCode: 'SP',
+    country: 'Brasil',
+    source: 'Paulista Streetlight',
+    sourceAbout: 'São Paulo city news, in English.',
+  },
+  {
+    city: 'İstanbul',
+    state: 'İstanbul',
+    stateCode: '34',
+    country: 'Türkiye',
+    source: 'Bosphorus Lantern',
+    sourceAbout: 'Both shores of İstanbul, reported in English.',
+  },
+  {
+    city: 'Paris',
+    state: 'Île-de-France',
+    stateCode: 'IDF',
+    country: 'France',
+    source: 'Left Bank Ledger',
+    sourceAbout: 'Paris and Île-de-France, every day.',
+  },
+  {
+    city: 'Jakarta',
+    state: 'Jakarta',
+    stateCode: 'JK',
+    country: 'Indonesia',
+    source: 'Monas Morning Note',
+    sourceAbout: 'Greater Jakarta news for English readers.',
+  },
+  {
+    city: 'Roma',
+    state: 'Lazio',
+    stateCode: 'LAZ',
+    country: 'Italia',
+    source: 'Seven Hills Courier',
+    sourceAbout: 'Rome and Lazio, in English.',
+  },
+  {
+    city: 'Madrid',
+    state: 'Madrid',
+    stateCode: 'MAD',
+    country: 'España',
+    source: 'Retiro Round-up',
+    sourceAbout: 'Madrid news for readers in English.',
+  },
+  {
+    city: 'Ciudad de México',
+    state: 'Ciudad de México',
+    stateCode: 'CDMX',
+    country: 'México',
+    source: 'Zócalo Notebook',
+    sourceAbout: 'Mexico City, borough by borough.',
+  },
+  {
+    city: '中央区',
+    state: '東京都',
+    stateCode: '13',
+    country: '日本',
+    source: 'Ginza Lantern Report',
+    sourceAbout: 'Central Tokyo news in English.',
+  },
+  {
+    city: '중구',
+    state: '서울특별시',
+    stateCode: '11',
+    country: '한국',
+    source: 'Cheonggye Courier',
+    sourceAbout: 'Central Seoul news in English.',
   },
 ];
 
@@ -279,3 +361,23 @@ export const CATEGORIES: readonly string[] = [
   'Entertainment',
   'Lifestyle',
 ];
+
+/**
+ * The country of each language edition, as the app names it in a reader's place: the headlines
+ * of an edition are the national ones and the big stories of that country's places.
+ */
+export const EDITION_COUNTRIES: Readonly<Record<string, string>> = {
+  en: US,
+  ja: '日本',
+  ko: '한국',
+  de: 'Deutschland',
+  en_GB: 'United Kingdom',
+  fr: 'France',
+  es: 'España',
+  it: 'Italia',
+  pt: 'Brasil',
+  tr: 'Türkiye',
+  id: 'Indonesia',
+  en_CA: 'Canada',
+  es_MX: 'México',
+};

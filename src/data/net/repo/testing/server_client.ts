@@ -47,6 +47,8 @@ export class ServerClient {
   readonly reachability = new FixedReachability(true);
   /** Who the default parameters say is signed in. */
   user: RequestUser | null = null;
+  /** The app language the default parameters send. */
+  language = 'en';
 
   constructor(settings: BuildSettings, apiBaseUrl: string) {
     const messenger = new BinaryMessenger();
@@ -63,7 +65,7 @@ export class ServerClient {
         getUserAgent: async () => 'QuillonTest/1.0',
         getDeviceIdIfNeedCreate: async () => 'device-1',
         getUidIfNeedCreate: async () => 'install-1',
-        language: () => 'en',
+        language: () => this.language,
         packageInfo: async () => ({ packageName: 'com.quillon.news', buildNumber: '42' }),
         abGroups: () => ({
           test3UserType: 'A',
