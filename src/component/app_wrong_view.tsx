@@ -13,6 +13,8 @@ export interface AppWrongViewProps {
   readonly buttonText?: string;
   /** The picture above the title; the empty-state picture when absent. */
   readonly image?: ImageSourcePropType;
+  /** The picture's size; 200 by 200 when absent. */
+  readonly imageSize?: { readonly width: number; readonly height: number };
 }
 
 /** The shared error and empty view: picture, title, description and an optional retry button. */
@@ -27,6 +29,7 @@ export function AppWrongViewBody({
   onRetry,
   buttonText,
   image,
+  imageSize,
   theme,
 }: AppWrongViewProps & { readonly theme: ThemeExt }) {
   const ink = theme.isDark ? white : black;
@@ -34,7 +37,7 @@ export function AppWrongViewBody({
     <View style={styles.column} testID="app-wrong-view">
       <Image
         source={image ?? imageAsset('images/ic_empty.png')}
-        style={styles.image}
+        style={imageSize ?? styles.image}
         resizeMode="cover"
       />
       <Text style={[styles.title, { color: withOpacity(ink, 0.8) }]}>{title}</Text>

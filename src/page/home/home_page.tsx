@@ -12,11 +12,13 @@ import { LocalStorageService } from '@service/local_storage_service';
 import { RemoteConfigKeys, RemoteConfigService } from '@service/remote_config_service';
 
 import { ForYouTabPage } from './foryou/foryou_tab_page';
+import { HeadlinesTabPage } from './headlines/headlines_tab_page';
 import { HomeHolders } from './home_holders';
 import { HomeScrollController } from './home_scroll_controller';
 import { HomeSliverAppBar } from './home_sliver_app_bar';
 import { HomeTabBar } from './home_tab_bar';
 import { HomeTabBarController } from './home_tab_controller';
+import { LocalTabPage } from './local/local_tab_page';
 import { PlaceholderTabPage } from './placeholder_tab_page';
 
 /**
@@ -70,8 +72,8 @@ export function HomePage() {
     const ready = () => holders.ready();
     const list: TabPage[] = [
       { key: 'Tab0', element: <ForYouTabPage scroll={scroll} holdersReady={ready} /> },
-      { key: 'Tab1', element: <PlaceholderTabPage feed="local" /> },
-      { key: 'Tab2', element: <PlaceholderTabPage feed="headlines" /> },
+      { key: 'Tab1', element: <LocalTabPage scroll={scroll} holdersReady={ready} /> },
+      { key: 'Tab2', element: <HeadlinesTabPage scroll={scroll} holdersReady={ready} /> },
     ];
     if (gameVisible) list.push({ key: 'Tab3', element: <PlaceholderTabPage feed="games" /> });
     return list;

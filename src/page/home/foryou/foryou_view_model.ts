@@ -1,18 +1,14 @@
-import type { FeedItemDao } from '@data/db/feed_item_dao';
-import type { HistoryDao } from '@data/db/history_dao';
 import { FeedItem } from '@data/model/feed_item';
 import { FeedList, NewsType } from '@data/model/feed_list';
 import { HttpError, HttpErrorType, isHttpError } from '@data/net/api/http_error';
 import type { NewsRepository } from '@data/net/repo/news_repository';
 import type { RefreshController } from '@component/feed_list/refresh_controller';
-import {
-  NewsFeedListViewModel,
-  type NewsFeedListDeps,
-  type RefreshKind,
-} from '@page/base/news_feed_list_view_model';
+import { NewsFeedListViewModel, type RefreshKind } from '@page/base/news_feed_list_view_model';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';
 import type { UserLocation } from '@weather/user_location';
+
+import { setReadAndFollowedMarks, type FeedLocation, type HomeFeedDeps } from '../home_feed_deps';
 
 const log = LogUtils.tag('ForYou');
 
@@ -39,14 +35,9 @@ export const GAME_CARD_POSITION = 1;
 export const MAX_SKIPPED_PAGES = 2;
 
 /** The reader's place, as far as the feed reads it. */
-export interface ForYouLocation {
-  readonly hasLocation: boolean;
-  readonly location: UserLocation;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
+export type ForYouLocation = FeedLocation;
 
-export interface ForYouDeps extends NewsFeedListDeps {
+export interface ForYouDeps extends HomeFeedDeps {
   readonly news: Pick<NewsRepository, 'getForYou'>;
   readonly prefs: Pick<
     LocalStorageService,
@@ -57,25 +48,12 @@ export interface ForYouDeps extends NewsFeedListDeps {
     | 'incrementImageShowCount'
   >;
   readonly location: ForYouLocation;
-  readonly history: Pick<HistoryDao, 'getAllHistoryIds'>;
-  readonly cacheWriter: Pick<FeedItemDao, 'saveFeedList'>;
-  /** Ids of the sources the reader follows. */
-  readonly followedIds: () => readonly string[];
   /** Remote configuration "is_home_game_visible". */
   readonly canShowGame: () => boolean;
-  /** The app language the cached page is stored under. */
-  readonly language: () => string;
   /** "Network Error". */
   readonly showHttpErrorToast: () => void;
   /** "Something went wrong", only while a page is on screen. */
   readonly showErrorToast: () => void;
-  /** Runs the callback after the frame being drawn. */
-  readonly afterFrame: (callback: () => void) => void;
-  /**
-   * Completes when the reader's place (and the other holders the feed reads) is loaded; every
-   * request waits for it.
-   */
-  readonly holdersReady?: () => Promise<void>;
 }
 
 /** Fails the fetch before any request: the reader's place is not known yet. */
@@ -176,12 +154,9 @@ export class ForYouViewModel extends NewsFeedListViewModel<ForYouEntry> {
     if (current > page && this.page === page) this.page += current - page;
 
     const items = answer.content;
-    const read = await deps.history.getAllHistoryIds(items.map((i) => i.id));
-    const followed = new Set(deps.followedIds());
+    await setReadAndFollowedMarks(items, deps);
     let local = 0;
     for (const item of items) {
-      if (read.has(item.id)) item.isRead = true;
-      if (followed.has(item.source.id)) item.isSourceFollowed = true;
       if (item.source.areaLevel1) {
         item.placeLabel = location.cityName;
         local++;

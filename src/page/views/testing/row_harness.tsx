@@ -32,7 +32,12 @@ export interface RowScope extends ViewScope {
  */
 export async function makeRowScope(
   databases: TempDatabaseFactory,
-  options: { language?: string; followFails?: boolean } = {},
+  options: {
+    language?: string;
+    followFails?: boolean;
+    /** Further calls of the news repository that the views under test make. */
+    news?: Partial<NewsRepository>;
+  } = {},
 ): Promise<RowScope> {
   const storage: Record<string, string> = {};
   if (options.language) storage.key_locale = JSON.stringify(options.language);
@@ -76,7 +81,10 @@ export async function makeRowScope(
     saved: async (id, isSaved) => void calls.push(['saved', id, isSaved]),
   };
   // The rows use only these two calls of the repository.
-  locator.registerSingleton(NewsRepository, actions as unknown as NewsRepository);
+  locator.registerSingleton(NewsRepository, {
+    ...options.news,
+    ...actions,
+  } as unknown as NewsRepository);
   const pages: RowPages = {
     openCommentPage: (args) => void calls.push(['comment page', args]),
     openSearchPage: (args) => void calls.push(['search page', args]),
