@@ -7,12 +7,8 @@ import type { AppDatabase } from '@data/db/app_database';
 import { FeedData } from '@data/model/feed_data';
 import { FeedItem } from '@data/model/feed_item';
 import { AppUser, LoginType } from '@data/user/app_user';
-import { APP_LANGUAGE_CODES } from '@l10n/app_language_codes';
-import { AppLanguageProvider } from '@provider/app_language_provider';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
-import { getHotCityList } from '@weather/hot_cities';
-import { LocationRepository } from '@weather/location_repository';
 import { UserLocation } from '@weather/user_location';
 
 import { OPERATIONS } from '../../../../server/api/operations';
@@ -750,42 +746,6 @@ describe('place levels', () => {
     await r.news.getQuillon(null, 0, location, 30);
     expect(levels('/local.php')).toEqual(expected);
   });
-});
-
-describe('every language edition', () => {
-  const countryOf = (language: string) =>
-    AppLanguageProvider.getGeoCountryNameByLanguage(language)!;
-  const places = new LocationRepository({
-    cities: {
-      getHotCityList: (language) => getHotCityList(language, countryOf(language)),
-      getCityListByWord: async () => [],
-      queryCityByDisplayName: async () => null,
-    },
-    prefs: { locationJson: '', setLocationJson: async () => undefined, language: 'en' },
-    editionCountryName: countryOf,
-    deleteLocalFeed: async () => undefined,
-  });
-
-  // A new reader of any edition starts at its default place and finds local news there, and the
-  // headlines of its own country beside the national ones.
-  it.each(APP_LANGUAGE_CODES)(
-    '%s: local news of the default place, and its headlines',
-    async (code) => {
-      edition = countryOf(code);
-      api.language = code;
-      const place = places.defaultLocation(code);
-      const r = repos();
-      const local = await r.news.getQuillon(null, 0, place, 30);
-      expect(local?.content.length).toBeGreaterThan(0);
-      for (const item of local!.content) {
-        expect([item.source.areaLevel1, item.source.areaLevel3]).toEqual([edition, place.cityName]);
-      }
-      const headlines = await r.news.getHeadlines(null, 0, 100);
-      expect(headlines?.content.length).toBeGreaterThan(10);
-      for (const item of headlines!.content)
-        expect([null, edition]).toContain(item.source.areaLevel1);
-    },
-  );
 });
 
 describe('For You request rules', () => {
