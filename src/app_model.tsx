@@ -16,7 +16,7 @@ import type { AppLanguageProvider } from '@provider/app_language_provider';
 import { HoldersProvider, RootHolders, useHolders } from '@provider/holders';
 import type { ThemeProvider } from '@provider/theme_provider';
 import { useListenable } from '@provider/use_listenable';
-import { AppUtils } from '@util/app_utils';
+import { AppUtils } from '@service/app_utils';
 import { LogUtils } from '@util/log_utils';
 import { TimeAgo, timeAgoLocaleOf } from '@util/time_ago';
 import { weatherLocalizationsDelegate } from '@weather/localization/weather_localization';

@@ -14,7 +14,7 @@ import { LocalStorageService } from '@service/local_storage_service';
 import { nativeChannelNames } from '@service/native_channels';
 import { LogUtils } from '@util/log_utils';
 import { TimeAgo } from '@util/time_ago';
-import { TopicUtils } from '@util/topic_utils';
+import { TopicUtils } from '@data/model/topic_utils';
 
 /** The decoded-image cache holds at most this many images and bytes (45 MiB). */
 export const IMAGE_CACHE_LIMITS = { maxEntries: 300, maxBytes: 47_185_920 } as const;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useLocator } from '@ext/app_scope';
-import { CachedHeaderManager } from '@util/cached_header_manager';
+import { CachedHeaderManager } from '@service/cached_header_manager';
 import { LogUtils } from '@util/log_utils';
 
 /** The local URI of a network picture from the app's image cache; null until it is there. */

@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 import { makeViewScope, ScopeProviders, type ViewScope } from '@ext/testing/view_harness';
 import { AppNavigatorHost } from '@navigator/app_navigator_host';
 import { definePage } from '@navigator/page';
-import { cacheFileName } from '@util/cached_header_manager';
+import { cacheFileName } from '@service/cached_header_manager';
 
 import { showAppDialog, useRefuseBackKey } from './app_dialog';
 import { showRoundBottomSheet } from './bottom_sheet_wrap';

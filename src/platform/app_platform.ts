@@ -30,7 +30,7 @@ import {
   LocalNotificationsStandIn,
   type ExpoNotificationsModule,
 } from './notifications';
-import { CACHED_HEADER_KEY } from '@util/cached_header_manager';
+import { CACHED_HEADER_KEY } from '@service/cached_header_manager';
 
 import { OverlayController } from './overlay';
 import { ExpoPackageInfoSource } from './package_info';

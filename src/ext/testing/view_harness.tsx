@@ -17,8 +17,8 @@ import { ManualScheduler } from '@platform/scheduler';
 import { ToastController } from '@platform/toast';
 import { HoldersProvider, RootHolders } from '@provider/holders';
 import { LocalStorageService } from '@service/local_storage_service';
-import { CachedHeaderManager } from '@util/cached_header_manager';
-import { HeaderService } from '@util/header_service';
+import { CachedHeaderManager } from '@service/cached_header_manager';
+import { HeaderService } from '@service/header_service';
 
 import { LocatorProvider } from '../app_scope';
 

@@ -5,8 +5,8 @@ import { makeViewScope, ScopeProviders } from '@ext/testing/view_harness';
 import { AppNavigatorHost } from '@navigator/app_navigator_host';
 import { definePage } from '@navigator/page';
 import { RecordingLinkOpener } from '@platform/linking';
-import { ToastUtils } from '@util/toast_utils';
-import { UrlUtils } from '@util/url_utils';
+import { ToastUtils } from '@service/toast_utils';
+import { UrlUtils } from '@service/url_utils';
 
 import { SurveyConfig } from './survey_config';
 import { SurveyDialog, withSurveyName } from './survey_dialog';

@@ -5,7 +5,7 @@ import type { Locator } from '@locator/locator';
 import { AppNavigator } from '@navigator/app_navigator';
 import { ToastController } from '@platform/toast';
 import { AppLanguageProvider } from '@provider/app_language_provider';
-import { ToastUtils } from '@util/toast_utils';
+import { ToastUtils } from '@service/toast_utils';
 
 import type { NewsFeedListDeps } from './news_feed_list_view_model';
 

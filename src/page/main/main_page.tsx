@@ -17,7 +17,7 @@ import { useListenable } from '@provider/use_listenable';
 import { RemoteConfigKeys } from '@service/remote_config_service';
 import { LogUtils } from '@util/log_utils';
 import { PageType } from '@util/referrers';
-import { TopicUtils } from '@util/topic_utils';
+import { TopicUtils } from '@data/model/topic_utils';
 
 import { BottomBarState } from './bottom_bar_state';
 import { BubbleUtil } from './bubble_util';

@@ -15,8 +15,8 @@ import { AndroidPushBridge } from '@service/android_push_bridge';
 import { LocalStorageService } from '@service/local_storage_service';
 import { RemoteConfigService } from '@service/remote_config_service';
 import { LogUtils } from '@util/log_utils';
-import { ToastUtils } from '@util/toast_utils';
-import { Utils } from '@util/utils';
+import { ToastUtils } from '@service/toast_utils';
+import { Utils } from '@service/utils';
 
 import { backgroundEventsOf, MainPageFlags, type AppBackgroundEvents } from './main_page_flags';
 

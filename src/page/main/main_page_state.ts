@@ -11,7 +11,7 @@ import type { LocalStorageService } from '@service/local_storage_service';
 import { RemoteConfigKeys, type RemoteConfigService } from '@service/remote_config_service';
 import { LogUtils } from '@util/log_utils';
 import { PageType } from '@util/referrers';
-import type { Utils } from '@util/utils';
+import type { Utils } from '@service/utils';
 
 import type { AppBackgroundEvents, MainPageFlags } from './main_page_flags';
 import { backAction, HOME_TAB_FOR_YOU, HOME_TAB_LOCAL, shouldShowSurvey } from './main_page_rules';

@@ -2,7 +2,7 @@ import type { LoginInfo } from '@data/model/login_info';
 import type { QXDioClient } from '@data/net/api/qx_dio_client';
 import type { AppUser } from '@data/user/app_user';
 import type { FirebaseMessaging } from '@platform/firebase_messaging';
-import type { MessageUtils } from '@util/message_utils';
+import type { MessageUtils } from '@service/message_utils';
 import { LogUtils } from '@util/log_utils';
 
 import { Params } from './repo_support';

@@ -7,7 +7,7 @@ import { AppLanguageProvider } from '@provider/app_language_provider';
 import { LocationProvider } from '@provider/location_provider';
 import { LocalStorageService } from '@service/local_storage_service';
 import { RemoteConfigKeys, RemoteConfigService } from '@service/remote_config_service';
-import { ToastUtils } from '@util/toast_utils';
+import { ToastUtils } from '@service/toast_utils';
 
 import { homeFeedDepsOf } from '../home_feed_deps';
 import type { ForYouDeps } from './foryou_view_model';

@@ -1,10 +1,11 @@
 import type { AndroidDeviceInfo } from '@platform/device_info';
-import type { LocationProvider } from '@provider/location_provider';
+import type { UserLocation } from '@weather/user_location';
 
 import type { Utils } from './utils';
 
 export interface MailUtilDeps {
-  readonly location: Pick<LocationProvider, 'location'>;
+  /** The reader's place as the location holder keeps it. */
+  readonly location: { readonly location: UserLocation };
   /** The app's build number. */
   readonly buildNumber: () => Promise<string>;
   readonly utils: Pick<Utils, 'getDeviceInfo'>;
