@@ -9,7 +9,7 @@ import { LocalStorageService } from '@service/local_storage_service';
 import { renderRoot } from '@test/root_renderer';
 import { removeTestPlatform } from '@test/test_platform';
 import { TimeAgo } from '@util/time_ago';
-import { useWeatherLocalizations } from '@weather/weather_localizations_context';
+import { useWeatherLocalizations } from '@ext/weather_localizations_context';
 
 function Probe({ onUser }: { onUser?: (u: UserProvider) => void }) {
   const messages = useAppLocalizations();

@@ -20,7 +20,7 @@ import { AppUtils } from '@service/app_utils';
 import { LogUtils } from '@util/log_utils';
 import { TimeAgo, timeAgoLocaleOf } from '@util/time_ago';
 import { weatherLocalizationsDelegate } from '@weather/localization/weather_localization';
-import { WeatherLocalizationsContext } from '@weather/weather_localizations_context';
+import { WeatherLocalizationsContext } from '@ext/weather_localizations_context';
 
 /**
  * Installs the navigator's observers in the shell's order (page-route observer, screen views,

@@ -8,7 +8,7 @@ import { BinaryMessenger } from '@platform/channels';
 import type { RemoteMessage } from '@platform/firebase_messaging';
 import type { PlatformServices } from '@platform/platform_services';
 import { LogUtils } from '@util/log_utils';
-import { WeatherBackground } from '@weather/weather_background';
+import { WeatherBackground } from '@background/weather_background';
 
 import { installNativeSide, readySigning } from '@/init';
 

@@ -1,5 +1,5 @@
 import type { LocationRepository } from '@weather/location_repository';
-import type { UserLocation } from '@weather/user_location';
+import type { UserLocation } from '@data/model/user_location';
 import { ChangeNotifier } from '@util/change_notifier';
 import { LogUtils } from '@util/log_utils';
 

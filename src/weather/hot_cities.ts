@@ -1,4 +1,4 @@
-import { CityEntity } from './city_entity';
+import { CityEntity } from '@data/model/city_entity';
 
 /**
  * One hot city: its display name (the city, a comma, and the state's code or name), latitude and

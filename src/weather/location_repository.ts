@@ -4,7 +4,7 @@ import { LogUtils } from '@util/log_utils';
 
 import type { CityDatabase } from './city_database';
 import type { GeoLocationService } from './geo_location_service';
-import { UserLocation } from './user_location';
+import { UserLocation } from '@data/model/user_location';
 
 /** How long a GPS lookup waits for a new position when the device knows none. */
 export const CURRENT_POSITION_LIMIT_MS = 5_000;

@@ -6,7 +6,7 @@ import type { TopicList } from '@data/model/topic';
 import type { EventSender } from '@data/net/api/event_sender';
 import type { QXDioClient } from '@data/net/api/qx_dio_client';
 import type { LocalStorageService } from '@service/local_storage_service';
-import type { UserLocation } from '@weather/user_location';
+import type { UserLocation } from '@data/model/user_location';
 
 import { flag, isEmptyList, Params, sendEmptyAnswer } from './repo_support';
 

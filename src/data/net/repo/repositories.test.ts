@@ -9,7 +9,7 @@ import { FeedItem } from '@data/model/feed_item';
 import { AppUser, LoginType } from '@data/user/app_user';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
-import { UserLocation } from '@weather/user_location';
+import { UserLocation } from '@data/model/user_location';
 
 import { OPERATIONS } from '../../../../server/api/operations';
 import type { ApiOperation } from '../../../../server/api/protocol';

@@ -9,7 +9,7 @@ import { newsItem, settle } from '@page/base/testing/scripted_list';
 import { REFRESH_WINDOW_MS } from '@service/local_storage_service';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 import { ChangeNotifier } from '@util/change_notifier';
-import { UserLocation } from '@weather/user_location';
+import { UserLocation } from '@data/model/user_location';
 
 import { ForYouViewModel, GameItem, NoLocationError, type ForYouEntry } from './foryou_view_model';
 import { prefsWith } from '@test/test_prefs';

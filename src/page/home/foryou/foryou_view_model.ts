@@ -6,7 +6,7 @@ import type { RefreshController } from '@component/feed_list/refresh_controller'
 import { NewsFeedListViewModel, type RefreshKind } from '@page/base/news_feed_list_view_model';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';
-import type { UserLocation } from '@weather/user_location';
+import type { UserLocation } from '@data/model/user_location';
 
 import { setReadAndFollowedMarks, type FeedLocation, type HomeFeedDeps } from '../home_feed_deps';
 

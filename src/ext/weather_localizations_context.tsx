@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { WeatherLocalizations } from './localization/weather_localization';
+import type { WeatherLocalizations } from '@weather/localization/weather_localization';
 
 /** The weather message table of the current app language, provided beside the app's own. */
 export const WeatherLocalizationsContext = createContext<WeatherLocalizations | null>(null);
