@@ -11,7 +11,7 @@ import { AppNavigatorHost } from '@navigator/app_navigator_host';
 import type { AnyPage } from '@navigator/page';
 import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
 import type { PlatformServices } from '@platform/platform_services';
-import { ToastHost } from '@platform/toast_host';
+import { ToastHost } from '@view/toast_host';
 import type { AppLanguageProvider } from '@provider/app_language_provider';
 import { HoldersProvider, RootHolders, useHolders } from '@provider/holders';
 import type { ThemeProvider } from '@provider/theme_provider';

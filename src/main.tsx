@@ -11,7 +11,7 @@ import { locator as appLocator, type Locator } from '@locator/locator';
 import type { AnyPage } from '@navigator/page';
 import { BridgePage } from '@page/splash/bridge_page';
 import { createAppPlatform } from '@platform/app_platform';
-import { OverlayHost } from '@platform/overlay_host';
+import { OverlayHost } from '@view/overlay_host';
 import type { PlatformServices } from '@platform/platform_services';
 import { LogUtils } from '@util/log_utils';
 

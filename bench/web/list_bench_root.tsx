@@ -21,7 +21,7 @@ import type { FeedEntry } from '@page/base/feed_list_view_model';
 import { NewsFeedListViewModel } from '@page/base/news_feed_list_view_model';
 import { NewsWidget } from '@page/views/news_widget';
 import { createAppPlatform } from '@platform/app_platform';
-import { OverlayHost } from '@platform/overlay_host';
+import { OverlayHost } from '@view/overlay_host';
 
 export const BENCH_ROWS = 1_000;
 

@@ -1,5 +1,5 @@
 import { BinaryMessenger, defaultMessenger, MethodChannel } from '@platform/channels';
-import { nativeChannelNames } from '@service/native_channels';
+import { nativeChannelNames } from '@platform/native_channels';
 import { LogUtils, redactSensitive } from '@util/log_utils';
 
 export type EventValue = string | number | boolean;

@@ -1,5 +1,6 @@
 import type { SqliteOpener } from '@data/db/sql';
 import type { AppLifecycle } from '@platform/app_lifecycle';
+import type { Attribution } from '@platform/attribution';
 import type { FacebookAppEventsLogger } from '@platform/facebook_app_events';
 import type { FacebookLogin } from '@platform/facebook_login';
 import type { FirebaseAnalytics } from '@platform/firebase_analytics';
@@ -32,3 +33,4 @@ export const ShareServiceKey = new ServiceKey<ShareService>('ShareService');
 export const FirebaseAuthKey = new ServiceKey<FirebaseAuth>('FirebaseAuth');
 export const GoogleSignInKey = new ServiceKey<GoogleSignIn>('GoogleSignIn');
 export const FacebookLoginKey = new ServiceKey<FacebookLogin>('FacebookLogin');
+export const AttributionKey = new ServiceKey<Attribution>('Attribution');

@@ -1,4 +1,3 @@
-import { ServiceKey } from '@locator/locator';
 import { LogUtils } from '@util/log_utils';
 
 /**
@@ -9,8 +8,6 @@ export interface Attribution {
   onResume(): void;
   onPause(): void;
 }
-
-export const AttributionKey = new ServiceKey<Attribution>('Attribution');
 
 export type AttributionCall = 'resume' | 'pause';
 

@@ -1,7 +1,7 @@
 import { FeedItem } from '@data/model/feed_item';
 import { BinaryMessenger, defaultMessenger, MethodChannel } from '@platform/channels';
 import type { LocalStorageService } from '@service/local_storage_service';
-import { nativeChannelNames } from '@service/native_channels';
+import { nativeChannelNames } from '@platform/native_channels';
 import { LogUtils } from '@util/log_utils';
 
 /** A launch deep link: the news item to open and the link's kind. */

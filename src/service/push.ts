@@ -4,7 +4,7 @@ import {
   MethodChannel,
   type MethodHandler,
 } from '@platform/channels';
-import { nativeChannelNames } from '@service/native_channels';
+import { nativeChannelNames } from '@platform/native_channels';
 import { LogUtils } from '@util/log_utils';
 
 /**

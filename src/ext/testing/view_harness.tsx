@@ -12,7 +12,7 @@ import { MemoryImageFileStore } from '@platform/image_files';
 import { MemoryKeyValueStore } from '@platform/key_value_store';
 import { MessagePortRegistry } from '@platform/message_ports';
 import { OverlayController } from '@platform/overlay';
-import { OverlayHost } from '@platform/overlay_host';
+import { OverlayHost } from '@view/overlay_host';
 import { ManualScheduler } from '@platform/scheduler';
 import { ToastController } from '@platform/toast';
 import { HoldersProvider, RootHolders } from '@provider/holders';

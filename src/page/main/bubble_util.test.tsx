@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { OverlayController } from '@platform/overlay';
-import { OverlayHost } from '@platform/overlay_host';
+import { OverlayHost } from '@view/overlay_host';
 import { ManualScheduler } from '@platform/scheduler';
 
 import { BubbleUtil } from './bubble_util';

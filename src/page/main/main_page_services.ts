@@ -1,13 +1,13 @@
 import { HiddenNativeAdObservable } from '@ad/hidden_native_ad_observable';
 import { InterstitialAds } from '@ad/interstitial_manager_delegate';
 import { Analytics } from '@analytics/analytics';
-import { AppLifecycleKey, SchedulerKey } from '@locator/keys';
+import { AppLifecycleKey, AttributionKey, SchedulerKey } from '@locator/keys';
 import type { Key, Locator } from '@locator/locator';
 import { AppNavigator } from '@navigator/app_navigator';
 import { RouteObserverUtil, type RouteObserver } from '@navigator/route_observer';
 import { PendingLauncher } from '@page/launcher/pending_launcher';
 import type { AppLifecycle } from '@platform/app_lifecycle';
-import { AttributionKey, AttributionStandIn, type Attribution } from '@platform/attribution';
+import { AttributionStandIn, type Attribution } from '@platform/attribution';
 import { OverlayController } from '@platform/overlay';
 import { ToastController } from '@platform/toast';
 import type { Scheduler } from '@platform/scheduler';

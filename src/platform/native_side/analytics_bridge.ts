@@ -1,6 +1,6 @@
 import { BinaryMessenger, PlatformException } from '@platform/channels';
 import type { AnalyticsEventParams, FirebaseAnalytics } from '@platform/firebase_analytics';
-import { nativeChannelNames } from '@service/native_channels';
+import { nativeChannelNames } from '@platform/native_channels';
 
 export interface AnalyticsBridgeNativeDeps {
   /** Where the native side forwards events and user properties. */

@@ -7,7 +7,7 @@ import { ManualScheduler } from '@platform/scheduler';
 import { AndroidPushBridge } from '@service/android_push_bridge';
 import { DeviceUtils } from '@service/device_utils';
 import { LocalStorageService } from '@service/local_storage_service';
-import { nativeChannelNames } from '@service/native_channels';
+import { nativeChannelNames } from '@platform/native_channels';
 import { Push } from '@service/push';
 
 import { installAppNativeSide } from './app_native_side';

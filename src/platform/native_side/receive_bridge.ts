@@ -1,5 +1,5 @@
 import type { BinaryMessenger, EventSink } from '@platform/channels';
-import { nativeChannelNames } from '@service/native_channels';
+import { nativeChannelNames } from '@platform/native_channels';
 
 /** One event of the receive bridge: a Facebook deep link or an update notice. */
 export interface ReceiveBridgeEvent {

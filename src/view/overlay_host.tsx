@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@provider/use_listenable';
 
-import type { OverlayController } from './overlay';
+import type { OverlayController } from '@platform/overlay';
 
 /** Draws `children` with the overlay entries on top. */
 export function OverlayHost({

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '@provider/use_listenable';
 
-import { TOAST_ANIMATION_MS, type ToastController, type ToastEntry } from './toast';
+import { TOAST_ANIMATION_MS, type ToastController, type ToastEntry } from '@platform/toast';
 
 function Toast({ entry }: { entry: ToastEntry }) {
   const [opacity] = useState(() => new Animated.Value(0));
