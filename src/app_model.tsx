@@ -10,7 +10,7 @@ import { AppNavigator } from '@navigator/app_navigator';
 import { AppNavigatorHost } from '@navigator/app_navigator_host';
 import type { AnyPage } from '@navigator/page';
 import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
-import type { PlatformServices } from '@platform/platform_services';
+import type { PlatformServices } from '@setup/platform_services';
 import { ToastHost } from '@view/toast_host';
 import type { AppLanguageProvider } from '@provider/app_language_provider';
 import { HoldersProvider, RootHolders, useHolders } from '@provider/holders';

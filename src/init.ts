@@ -1,13 +1,13 @@
 import { ensureIntlPolyfills } from '@l10n/intl_polyfills';
 import type { Locator } from '@locator/locator';
-import { setupLocator } from '@locator/setup_locator';
+import { setupLocator } from '@setup/setup_locator';
 import { AppDatabase } from '@data/db/app_database';
 import { configureModelEnvironment } from '@data/model/model_env';
 import { AppId, Security } from '@data/net/api/security';
 import { installAppNativeSide } from '@platform/native_side/app_native_side';
 import { notificationLog } from '@platform/native_side/notification_log';
 import { installSealwright } from '@platform/native_side/sealwright';
-import type { PlatformServices } from '@platform/platform_services';
+import type { PlatformServices } from '@setup/platform_services';
 import { ThemeProvider } from '@provider/theme_provider';
 import { TopicsProvider } from '@provider/topics_provider';
 import { LocalStorageService } from '@service/local_storage_service';

@@ -10,7 +10,7 @@ import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { locator as appLocator, type Locator } from '@locator/locator';
 import type { AnyPage } from '@navigator/page';
 import { BridgePage } from '@page/splash/bridge_page';
-import { createAppPlatform } from '@platform/app_platform';
+import { createAppPlatform } from '@setup/app_platform';
 import { OverlayHost } from '@view/overlay_host';
 import type { PlatformServices } from '@platform/platform_services';
 import { LogUtils } from '@util/log_utils';

@@ -27,7 +27,7 @@ import { FixedReachability } from '@platform/network_reachability';
 import { LocalNotificationsStandIn } from '@platform/notifications';
 import { OverlayController } from '@platform/overlay';
 import { FixedPackageInfoSource } from '@platform/package_info';
-import type { PlatformServices } from '@platform/platform_services';
+import type { PlatformServices } from '@setup/platform_services';
 import { ScriptedPositionService } from '@platform/position';
 import { FixedPreferredLocales } from '@platform/preferred_locales';
 import { ManualScheduler } from '@platform/scheduler';

@@ -20,7 +20,7 @@ import { definePage } from '@navigator/page';
 import type { FeedEntry } from '@page/base/feed_list_view_model';
 import { NewsFeedListViewModel } from '@page/base/news_feed_list_view_model';
 import { NewsWidget } from '@page/views/news_widget';
-import { createAppPlatform } from '@platform/app_platform';
+import { createAppPlatform } from '@setup/app_platform';
 import { OverlayHost } from '@view/overlay_host';
 
 export const BENCH_ROWS = 1_000;

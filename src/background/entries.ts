@@ -1,12 +1,12 @@
 import { FirebaseMessageHandler } from '@data/push/firebase_message_handler';
 import { ensureIntlPolyfills } from '@l10n/intl_polyfills';
 import { Locator } from '@locator/locator';
-import { setupLocator } from '@locator/setup_locator';
+import { setupLocator } from '@setup/setup_locator';
 import { AppNavigator } from '@navigator/app_navigator';
-import { createAppPlatform } from '@platform/app_platform';
+import { createAppPlatform } from '@setup/app_platform';
 import { BinaryMessenger } from '@platform/channels';
 import type { RemoteMessage } from '@platform/firebase_messaging';
-import type { PlatformServices } from '@platform/platform_services';
+import type { PlatformServices } from '@setup/platform_services';
 import { LogUtils } from '@util/log_utils';
 import { WeatherBackground } from '@background/weather_background';
 

@@ -1,7 +1,7 @@
 import { readySigning } from '@/init';
 import type { Locator } from '@locator/locator';
-import { setupLocator } from '@locator/setup_locator';
-import type { PlatformServices } from '@platform/platform_services';
+import { setupLocator } from '@setup/setup_locator';
+import type { PlatformServices } from '@setup/platform_services';
 import { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';
 

@@ -2,7 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Locator } from '@locator/locator';
 import { FakeSearchBarViewModel } from '@page/search/fake_search_bar_view_model';
-import type { PlatformServices } from '@platform/platform_services';
+import type { SystemAppearance } from '@platform/appearance';
+import type { MessagePortRegistry } from '@platform/message_ports';
+import type { Scheduler } from '@platform/scheduler';
 import { LocalStorageService } from '@service/local_storage_service';
 import type { ChangeNotifier } from '@util/change_notifier';
 
@@ -32,7 +34,11 @@ export class RootHolders {
 
   constructor(
     private readonly _locator: Locator,
-    private readonly _platform: Pick<PlatformServices, 'scheduler' | 'ports' | 'appearance'>,
+    private readonly _platform: {
+      readonly scheduler: Scheduler;
+      readonly ports: MessagePortRegistry;
+      readonly appearance: SystemAppearance;
+    },
   ) {}
 
   private _make<T extends ChangeNotifier>(name: string, make: () => T): T {

@@ -8,7 +8,7 @@ import { LocationProvider } from '@provider/location_provider';
 import { LocalStorageService } from '@service/local_storage_service';
 
 import { AppModel } from './app_model';
-import { Locator } from './locator';
+import { Locator } from '@locator/locator';
 import { setupLocator } from './setup_locator';
 
 // The registrations the app relies on, in the order start-up makes them.

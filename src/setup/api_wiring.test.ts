@@ -4,7 +4,7 @@ import { NewsRepository } from '@data/net/repo/news_repository';
 import { startTestServer, pointAt, type TestServer } from '@test/dev_server';
 import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
 
-import { Locator } from './locator';
+import { Locator } from '@locator/locator';
 
 describe('the API road as start-up wires it', () => {
   let server: TestServer;

@@ -13,7 +13,7 @@ import { renderRoot } from '@test/root_renderer';
 import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
 import { initialized } from '@/init';
 
-import { Locator } from './locator';
+import { Locator } from '@locator/locator';
 
 describe('the database as start-up wires it', () => {
   const platforms: TestPlatform[] = [];

@@ -5,46 +5,46 @@ import { createAssetDatabaseOpener } from '@data/db/expo_asset_database';
 import { ExpoSqliteOpener } from '@data/db/expo_sqlite_adapter';
 import { AppNavigator, appNavigator } from '@navigator/app_navigator';
 
-import { AdComponentStandIn } from './ad_component';
-import { overlayAdPresenter } from './ad_test_card';
-import { SystemAppLifecycle } from './app_lifecycle';
-import { systemAppearance } from './appearance';
-import { ExpoDeviceInfoSource } from './device_info';
-import { defaultMessenger, type BinaryMessenger } from './channels';
-import { FacebookAppEventsStandIn } from './facebook_app_events';
-import { FacebookLoginStandIn } from './facebook_login';
-import { FirebaseAnalyticsStandIn } from './firebase_analytics';
-import { FirebaseAuthStandIn } from './firebase_auth';
-import { FirebaseCoreStandIn } from './firebase_core';
-import { FirebaseMessagingStandIn } from './firebase_messaging';
-import { RemoteConfigStandIn } from './firebase_remote_config';
-import { GoogleSignInStandIn } from './google_sign_in';
-import { ExpoImageCache } from './image_cache';
-import { ExpoImageFileStore } from './image_files_expo';
-import { AsyncStorageStore } from './key_value_store';
-import { ExpoLinkOpener } from './linking';
-import { MessagePortRegistry } from './message_ports';
-import { NetInfoReachability } from './network_reachability';
+import { AdComponentStandIn } from '@platform/ad_component';
+import { overlayAdPresenter } from '@platform/ad_test_card';
+import { SystemAppLifecycle } from '@platform/app_lifecycle';
+import { systemAppearance } from '@platform/appearance';
+import { ExpoDeviceInfoSource } from '@platform/device_info';
+import { defaultMessenger, type BinaryMessenger } from '@platform/channels';
+import { FacebookAppEventsStandIn } from '@platform/facebook_app_events';
+import { FacebookLoginStandIn } from '@platform/facebook_login';
+import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
+import { FirebaseAuthStandIn } from '@platform/firebase_auth';
+import { FirebaseCoreStandIn } from '@platform/firebase_core';
+import { FirebaseMessagingStandIn } from '@platform/firebase_messaging';
+import { RemoteConfigStandIn } from '@platform/firebase_remote_config';
+import { GoogleSignInStandIn } from '@platform/google_sign_in';
+import { ExpoImageCache } from '@platform/image_cache';
+import { ExpoImageFileStore } from '@platform/image_files_expo';
+import { AsyncStorageStore } from '@platform/key_value_store';
+import { ExpoLinkOpener } from '@platform/linking';
+import { MessagePortRegistry } from '@platform/message_ports';
+import { NetInfoReachability } from '@platform/network_reachability';
 import {
   ExpoLocalNotifications,
   LocalNotificationsStandIn,
   type ExpoNotificationsModule,
-} from './notifications';
+} from '@platform/notifications';
 import { CACHED_HEADER_KEY } from '@service/cached_header_manager';
 
-import { OverlayController } from './overlay';
-import { ExpoPackageInfoSource } from './package_info';
+import { OverlayController } from '@platform/overlay';
+import { ExpoPackageInfoSource } from '@platform/package_info';
 import type { PlatformServices } from './platform_services';
-import { BrowserPositionService } from './position';
-import { ExpoPositionService } from './position_expo';
-import { ExpoPreferredLocales } from './preferred_locales';
-import { systemScheduler } from './scheduler';
-import { ExpoShareService } from './share';
-import { overlayAccountChooser } from './sign_in_chooser';
-import { ExpoSystemBars } from './system_bars';
-import { WebStorageTemporaryFiles } from './temporary_files';
-import { ExpoTemporaryFiles } from './temporary_files_expo';
-import { ToastController } from './toast';
+import { BrowserPositionService } from '@platform/position';
+import { ExpoPositionService } from '@platform/position_expo';
+import { ExpoPreferredLocales } from '@platform/preferred_locales';
+import { systemScheduler } from '@platform/scheduler';
+import { ExpoShareService } from '@platform/share';
+import { overlayAccountChooser } from '@platform/sign_in_chooser';
+import { ExpoSystemBars } from '@platform/system_bars';
+import { WebStorageTemporaryFiles } from '@platform/temporary_files';
+import { ExpoTemporaryFiles } from '@platform/temporary_files_expo';
+import { ToastController } from '@platform/toast';
 
 /** How long the stand-in ad network takes to fill, roughly as a real one does. */
 const AD_LOAD_DELAY_MS = 400;

@@ -1,40 +1,40 @@
 import type { AppNavigator } from '@navigator/app_navigator';
 
-import type { AdComponent } from './ad_component';
-import type { AppLifecycle } from './app_lifecycle';
-import type { BinaryMessenger } from './channels';
+import type { AdComponent } from '@platform/ad_component';
+import type { AppLifecycle } from '@platform/app_lifecycle';
+import type { BinaryMessenger } from '@platform/channels';
 import type { AxiosAdapter } from 'axios';
 
 import type { BuildConfig } from '@config/build_config';
 import type { AssetDatabaseOpener } from '@data/db/asset_database';
 import type { SqliteOpener } from '@data/db/sql';
 
-import type { SystemAppearance } from './appearance';
-import type { DeviceInfoSource } from './device_info';
-import type { FacebookAppEventsLogger } from './facebook_app_events';
-import type { FacebookLogin } from './facebook_login';
-import type { FirebaseAnalytics } from './firebase_analytics';
-import type { FirebaseAuth } from './firebase_auth';
-import type { FirebaseCore } from './firebase_core';
-import type { FirebaseMessaging } from './firebase_messaging';
-import type { FirebaseRemoteConfig } from './firebase_remote_config';
-import type { GoogleSignIn } from './google_sign_in';
-import type { ImageCache } from './image_cache';
-import type { ImageFileStore } from './image_files';
-import type { KeyValueStore } from './key_value_store';
-import type { LinkOpener } from './linking';
-import type { MessagePortRegistry } from './message_ports';
-import type { NetworkReachability } from './network_reachability';
-import type { LocalNotifications } from './notifications';
-import type { OverlayController } from './overlay';
-import type { PackageInfoSource } from './package_info';
-import type { PositionService } from './position';
-import type { PreferredLocales } from './preferred_locales';
-import type { Scheduler } from './scheduler';
-import type { ShareService } from './share';
-import type { SystemBars } from './system_bars';
-import type { TemporaryFiles } from './temporary_files';
-import type { ToastController } from './toast';
+import type { SystemAppearance } from '@platform/appearance';
+import type { DeviceInfoSource } from '@platform/device_info';
+import type { FacebookAppEventsLogger } from '@platform/facebook_app_events';
+import type { FacebookLogin } from '@platform/facebook_login';
+import type { FirebaseAnalytics } from '@platform/firebase_analytics';
+import type { FirebaseAuth } from '@platform/firebase_auth';
+import type { FirebaseCore } from '@platform/firebase_core';
+import type { FirebaseMessaging } from '@platform/firebase_messaging';
+import type { FirebaseRemoteConfig } from '@platform/firebase_remote_config';
+import type { GoogleSignIn } from '@platform/google_sign_in';
+import type { ImageCache } from '@platform/image_cache';
+import type { ImageFileStore } from '@platform/image_files';
+import type { KeyValueStore } from '@platform/key_value_store';
+import type { LinkOpener } from '@platform/linking';
+import type { MessagePortRegistry } from '@platform/message_ports';
+import type { NetworkReachability } from '@platform/network_reachability';
+import type { LocalNotifications } from '@platform/notifications';
+import type { OverlayController } from '@platform/overlay';
+import type { PackageInfoSource } from '@platform/package_info';
+import type { PositionService } from '@platform/position';
+import type { PreferredLocales } from '@platform/preferred_locales';
+import type { Scheduler } from '@platform/scheduler';
+import type { ShareService } from '@platform/share';
+import type { SystemBars } from '@platform/system_bars';
+import type { TemporaryFiles } from '@platform/temporary_files';
+import type { ToastController } from '@platform/toast';
 
 /** Everything outside the JavaScript world that one runtime instance of the app talks to. */
 export interface PlatformServices {

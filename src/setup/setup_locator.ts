@@ -23,7 +23,7 @@ import { StatusBarHeight } from '@page/base/status_bar_height';
 import { MethodChannel } from '@platform/channels';
 import { MessagePortRegistry } from '@platform/message_ports';
 import { OverlayController } from '@platform/overlay';
-import type { PlatformServices } from '@platform/platform_services';
+import type { PlatformServices } from './platform_services';
 import { ToastController } from '@platform/toast';
 import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { AppLanguageProvider } from '@provider/app_language_provider';
@@ -76,8 +76,8 @@ import {
   ShareServiceKey,
   SqliteOpenerKey,
   WeatherRepositoryKey,
-} from './keys';
-import type { Locator } from './locator';
+} from '@locator/keys';
+import type { Locator } from '@locator/locator';
 
 /** Ports and app services that others reach through the locator. */
 function registerPlatform(locator: Locator, platform: PlatformServices): void {

@@ -6,7 +6,7 @@ import { startTestServer, pointAt, type TestServer } from '@test/dev_server';
 import { BetterSqliteOpener } from '@test/sqlite/better_sqlite_adapter';
 import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
 
-import { Locator } from './locator';
+import { Locator } from '@locator/locator';
 
 describe('follows as start-up wires the holder to the table', () => {
   let server: TestServer;
