@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Locator } from '@locator/locator';
-import { FakeSearchBarViewModel } from '@page/search/fake_search_bar_view_model';
+import { FakeSearchBarViewModel } from './fake_search_bar_view_model';
 import type { SystemAppearance } from '@platform/appearance';
 import type { MessagePortRegistry } from '@platform/message_ports';
 import type { Scheduler } from '@platform/scheduler';

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '@page/base/base_view_model';
+import { BaseViewModel } from './base_view_model';
 
 /** The news item reported last; the feeds that listen drop it from their lists. */
 export class ReportProvider extends BaseViewModel {

@@ -3,7 +3,7 @@ import type { FeedList } from '@data/model/feed_list';
 import { HttpErrorType, isHttpError } from '@data/net/api/http_error';
 import { LogUtils } from '@util/log_utils';
 
-import { BaseViewModel, OperationFailedError } from './base_view_model';
+import { BaseViewModel, OperationFailedError } from '@provider/base_view_model';
 
 /** Items of every list kind: news and marker rows, comments, messages. */
 export type FeedEntry = object;

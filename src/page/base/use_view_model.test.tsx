@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { BaseViewModel } from './base_view_model';
+import { BaseViewModel } from '@provider/base_view_model';
 import { useViewModel } from './use_view_model';
 
 class CounterViewModel extends BaseViewModel {

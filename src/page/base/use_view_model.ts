@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useListenable } from '@provider/use_listenable';
 
-import type { BaseViewModel } from './base_view_model';
+import type { BaseViewModel } from '@provider/base_view_model';
 import { useDeferredDispose } from './use_deferred_dispose';
 
 /**

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '@page/base/base_view_model';
+import { BaseViewModel } from '@provider/base_view_model';
 import { PageType } from '@util/referrers';
 
 import {

@@ -1,5 +1,5 @@
 import type { Analytics } from '@analytics/analytics';
-import { BaseViewModel } from '@page/base/base_view_model';
+import { BaseViewModel } from '@provider/base_view_model';
 import type { ThemeProvider } from '@provider/theme_provider';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';
