@@ -11,7 +11,7 @@ import type { PlatformServices } from '@setup/platform_services';
 import { ThemeProvider } from '@provider/theme_provider';
 import { TopicsProvider } from '@provider/topics_provider';
 import { LocalStorageService } from '@service/local_storage_service';
-import { nativeChannelNames } from '@service/native_channels';
+import { nativeChannelNames } from '@platform/native_channels';
 import { LogUtils } from '@util/log_utils';
 import { TimeAgo } from '@util/time_ago';
 import { TopicUtils } from '@data/model/topic_utils';

@@ -12,7 +12,7 @@ import type { AnyPage } from '@navigator/page';
 import { BridgePage } from '@page/splash/bridge_page';
 import { createAppPlatform } from '@setup/app_platform';
 import { OverlayHost } from '@view/overlay_host';
-import type { PlatformServices } from '@platform/platform_services';
+import type { PlatformServices } from '@setup/platform_services';
 import { LogUtils } from '@util/log_utils';
 
 export interface MainOptions {

@@ -9,7 +9,7 @@ import {
 import { AdComponentStandIn, NO_FILL_ERROR, NOT_READY_ERROR } from '@platform/ad_component';
 import { BinaryMessenger, MethodChannel } from '@platform/channels';
 import { ManualScheduler } from '@platform/scheduler';
-import { nativeChannelNames } from '@service/native_channels';
+import { nativeChannelNames } from '@platform/native_channels';
 import { captureLogs } from '@test/log_capture';
 import { LogUtils } from '@util/log_utils';
 import { createTestPlatform, removeTestPlatform } from '@test/test_platform';

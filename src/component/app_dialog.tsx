@@ -5,7 +5,7 @@ import { useThemeExt } from '@ext/context_ext';
 import { appNavigator, type AppNavigator } from '@navigator/app_navigator';
 import { definePage } from '@navigator/page';
 import { useCloseRoute } from '@navigator/use_close_route';
-import { useHardwareBack } from '@page/base/use_hardware_back';
+import { useHardwareBack } from '@page_base/use_hardware_back';
 
 /** Closes the dialog, with a value or without one. */
 export type CloseDialog<T> = (value?: T) => void;

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { black, white, withOpacity } from '@ext/colors';
+import { black, white, withOpacity } from '@res/colors';
 import { useThemeExt, type ThemeExt } from '@ext/context_ext';
 import { imageAsset } from '@res/images';
 

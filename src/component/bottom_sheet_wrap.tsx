@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { argb } from '@ext/colors';
+import { argb } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { appNavigator, type AppNavigator } from '@navigator/app_navigator';
 import { definePage } from '@navigator/page';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
-import { white } from '@ext/colors';
+import { white } from '@res/colors';
 
 export interface ISwitchProps {
   readonly value: boolean;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { argb, black, white } from '@ext/colors';
+import { argb, black, white } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import type { AppNavigator } from '@navigator/app_navigator';
 import { definePage } from '@navigator/page';

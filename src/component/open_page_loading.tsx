@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { argb, white } from '@ext/colors';
+import { argb, white } from '@res/colors';
 import type { OverlayController, OverlayEntry } from '@platform/overlay';
 
 function LoadingLayer() {

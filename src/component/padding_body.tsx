@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppScope } from '@ext/app_scope';
-import { useTopInset } from '@page/base/build_page';
+import { useTopInset } from '@page_base/build_page';
 
 /** The child, pushed down by the stored status-bar height when this view's top inset is zero. */
 export function PaddingBody({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { grey } from '@ext/colors';
+import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 
 const TITLE = 'Permissions and Privacy Notice';

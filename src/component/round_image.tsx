@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { grey } from '@ext/colors';
+import { grey } from '@res/colors';
 import { imageAsset } from '@res/images';
 
 import { useCachedImageUri } from './cached_image';

@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { locator as appLocator, type Locator } from '@locator/locator';
 import { AppNavigator } from '@navigator/app_navigator';
-import { StatusBarHeight } from '@page/base/status_bar_height';
+import { StatusBarHeight } from '@platform/status_bar_height';
 import { OverlayController } from '@platform/overlay';
 import { ToastController } from '@platform/toast';
 

@@ -5,8 +5,8 @@ import { useAppLocalizations } from '@l10n/app_localizations_context';
 import { useThemeProvider } from '@provider/holders';
 import { useListenable } from '@provider/use_listenable';
 
-import { themeColorsOf, type ThemeColors } from './theme_colors';
-import { themeDataOf, type AppThemeData } from './theme_data';
+import { themeColorsOf, type ThemeColors } from '@res/theme_colors';
+import { themeDataOf, type AppThemeData } from '@res/theme_data';
 
 /** The theme's named colours, whether it is dark, its definition, and the current messages. */
 export interface ThemeExt extends ThemeColors {

@@ -6,7 +6,7 @@ import { AdComponentStandIn } from './ad_component';
 import { AD_CARD_CLOSE_LABEL, overlayAdPresenter } from './ad_test_card';
 import { BinaryMessenger, MethodChannel } from './channels';
 import { OverlayController } from './overlay';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost } from '@view/overlay_host';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();

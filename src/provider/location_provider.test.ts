@@ -3,10 +3,10 @@ import { NewsType } from '@data/model/feed_list';
 import { FeedItem } from '@data/model/feed_item';
 import { feedItemJson } from '@data/model/testing/model_fixtures';
 import { Locator } from '@locator/locator';
-import { setupLocator } from '@locator/setup_locator';
+import { setupLocator } from '@setup/setup_locator';
 import { captureLogs } from '@test/log_capture';
 import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
-import { UserLocation } from '@weather/user_location';
+import { UserLocation } from '@data/model/user_location';
 
 import { LocationProvider } from './location_provider';
 

@@ -1,9 +1,9 @@
-import { darkThemeData, lightThemeData, type AppThemeData } from '@ext/theme_data';
+import { darkThemeData, lightThemeData, type AppThemeData, type ThemeMode } from '@res/theme_data';
 import { systemAppearance, type ColorScheme, type SystemAppearance } from '@platform/appearance';
 import { PrefKeys, type LocalStorageService } from '@service/local_storage_service';
 import { ChangeNotifier, type Listener } from '@util/change_notifier';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+export type { ThemeMode };
 
 export type ThemePrefs = Pick<
   LocalStorageService,

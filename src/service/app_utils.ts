@@ -1,9 +1,9 @@
 import { buildConfig } from '@config/build_config';
-import { black, white } from '@ext/colors';
+import { black, white } from '@res/colors';
 import type { ColorScheme } from '@platform/appearance';
 import type { LinkOpener } from '@platform/linking';
 import type { SystemBarStyle, SystemBars } from '@platform/system_bars';
-import type { ThemeMode } from '@provider/theme_provider';
+import type { ThemeMode } from '@res/theme_data';
 import { LogUtils } from '@util/log_utils';
 
 export interface AppUtilsDeps {

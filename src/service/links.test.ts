@@ -1,7 +1,7 @@
 import { RecordingLinkOpener } from '@platform/linking';
 import { RecordingSystemBars } from '@platform/system_bars';
 import type { ColorScheme } from '@platform/appearance';
-import type { ThemeMode } from '@provider/theme_provider';
+import type { ThemeMode } from '@res/theme_data';
 
 import { AppUtils } from './app_utils';
 import { UrlUtils, schemeOf } from './url_utils';

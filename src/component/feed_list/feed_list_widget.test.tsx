@@ -5,13 +5,13 @@ import { FeedList } from '@data/model/feed_list';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 import { makeViewScope, ScopeProviders } from '@ext/testing/view_harness';
 import type { FeedItem } from '@data/model/feed_item';
-import type { FeedEntry } from '@page/base/feed_list_view_model';
+import type { FeedEntry } from '@page_base/feed_list_view_model';
 import {
   newsItem,
   newsPage,
   ScriptedFetch,
   ScriptedNewsList,
-} from '@page/base/testing/scripted_list';
+} from '@page_base/testing/scripted_list';
 
 import { FeedListWidget, type FeedListWidgetProps } from './feed_list_widget';
 import { ImpressionDetector } from './impression';

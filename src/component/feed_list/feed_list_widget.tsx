@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeExt } from '@ext/context_ext';
-import type { FeedListViewModel } from '@page/base/feed_list_view_model';
-import { useDeferredDispose } from '@page/base/use_deferred_dispose';
+import type { FeedListViewModel } from '@page_base/feed_list_view_model';
+import { useDeferredDispose } from '@page_base/use_deferred_dispose';
 import { useListenable } from '@provider/use_listenable';
 
 import { ItemScrollController, RefreshController } from './refresh_controller';

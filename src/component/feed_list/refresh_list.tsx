@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { argb } from '@ext/colors';
+import { argb } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { LogUtils } from '@util/log_utils';
 

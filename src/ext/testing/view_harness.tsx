@@ -5,7 +5,7 @@ import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { AppLocalizationsContext } from '@l10n/app_localizations_context';
 import { Locator } from '@locator/locator';
 import { AppNavigator } from '@navigator/app_navigator';
-import { StatusBarHeight } from '@page/base/status_bar_height';
+import { StatusBarHeight } from '@platform/status_bar_height';
 import { ManualAppearance } from '@platform/appearance';
 import { BinaryMessenger } from '@platform/channels';
 import { MemoryImageFileStore } from '@platform/image_files';

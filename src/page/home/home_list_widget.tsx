@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 
 import { FeedListWidget } from '@component/feed_list/feed_list_widget';
 import type { RefreshController } from '@component/feed_list/refresh_controller';
-import type { FeedListViewModel } from '@page/base/feed_list_view_model';
+import type { FeedListViewModel } from '@page_base/feed_list_view_model';
 
 import { HOME_HEADER_HEIGHT, type HomeScrollController } from './home_scroll_controller';
 

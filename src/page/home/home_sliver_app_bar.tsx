@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 
 import { Analytics } from '@analytics/analytics';
 import { useLocator } from '@ext/app_scope';
-import { grey } from '@ext/colors';
+import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import type { AppLocalizations } from '@l10n/app_localizations';
 import { AppLanguageProvider } from '@provider/app_language_provider';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { AnalyticsWrapper } from '@analytics/analytics_wrapper';
+import { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { RefreshController } from '@component/feed_list/refresh_controller';
 import { useLocator } from '@ext/app_scope';
-import type { FeedEntry, FeedListViewModel } from '@page/base/feed_list_view_model';
-import { useDeferredDispose } from '@page/base/use_deferred_dispose';
+import type { FeedEntry, FeedListViewModel } from '@page_base/feed_list_view_model';
+import { useDeferredDispose } from '@page_base/use_deferred_dispose';
 import { useReportedNewsRemoval } from '@page/views/reported_news';
 import { useFeedPulse } from '@provider/use_feed_pulse';
 import type { HomeFeed } from '@provider/refresh_notifier';

@@ -4,7 +4,7 @@ import { UserRepository } from '@data/net/repo/user_repository';
 import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { FacebookLoginKey, FirebaseAuthKey, GoogleSignInKey } from '@locator/keys';
 import type { Locator } from '@locator/locator';
-import type { PlatformServices } from '@platform/platform_services';
+import type { PlatformServices } from '@setup/platform_services';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { FollowedProvider } from '@provider/followed_provider';
 import { TopicsProvider } from '@provider/topics_provider';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { rgba, white } from '@ext/colors';
+import { rgba, white } from '@res/colors';
 import type { OverlayController, OverlayEntry } from '@platform/overlay';
 import type { Cancel, Scheduler } from '@platform/scheduler';
 

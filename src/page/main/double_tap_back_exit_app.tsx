@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useHardwareBack } from '@page/base/use_hardware_back';
+import { useHardwareBack } from '@page_base/use_hardware_back';
 
 /**
  * Takes the phone's back key while its page is in front and hands it to `onBack`; the page is

@@ -9,7 +9,7 @@ import type { AppNavigator } from '@navigator/app_navigator';
 import { lazyView } from '@navigator/lazy_view';
 import { definePage } from '@navigator/page';
 import { SurveyDialog } from '@page/about/survey_dialog';
-import { useViewModel } from '@page/base/use_view_model';
+import { useViewModel } from '@page_base/use_view_model';
 import { HomePage } from '@page/home/home_page';
 import { PermissionDialog } from '@page/permission/permission_dialog';
 import { useHolders } from '@provider/holders';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CloseDialog } from '@component/app_dialog';
-import { argb, white, withOpacity } from '@ext/colors';
+import { argb, white, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 
 export interface PermissionDialogCallbacks {

@@ -8,7 +8,7 @@ import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { AppNavigatorHost } from '@navigator/app_navigator_host';
 import { definePage } from '@navigator/page';
 import { PlatformException } from '@platform/channels';
-import { ToastUtils } from '@util/toast_utils';
+import { ToastUtils } from '@service/toast_utils';
 
 import { haveReport, reportList, reportReasonTexts, ReportBottomSheet } from './report_page';
 

@@ -1,8 +1,8 @@
 import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { RecordingLinkOpener } from '@platform/linking';
 import { RecordingShareService, type RecordedShare } from '@platform/share';
-import { ToastUtils } from '@util/toast_utils';
-import { UrlUtils } from '@util/url_utils';
+import { ToastUtils } from '@service/toast_utils';
+import { UrlUtils } from '@service/url_utils';
 import { ToastController } from '@platform/toast';
 import { ManualScheduler } from '@platform/scheduler';
 

@@ -2,8 +2,8 @@ import type { AppLocalizations } from '@l10n/app_localizations';
 import type { ShareService } from '@platform/share';
 import type { ImageName } from '@res/images';
 import { LogUtils } from '@util/log_utils';
-import type { ToastUtils } from '@util/toast_utils';
-import type { UrlUtils } from '@util/url_utils';
+import type { ToastUtils } from '@service/toast_utils';
+import type { UrlUtils } from '@service/url_utils';
 
 /** One cell of the share sheet. */
 export interface SharePlatformInfo {

@@ -11,8 +11,8 @@ import { AppNavigatorHost } from '@navigator/app_navigator_host';
 import { definePage } from '@navigator/page';
 import { RecordingLinkOpener } from '@platform/linking';
 import { RecordingShareService } from '@platform/share';
-import { ToastUtils } from '@util/toast_utils';
-import { UrlUtils } from '@util/url_utils';
+import { ToastUtils } from '@service/toast_utils';
+import { UrlUtils } from '@service/url_utils';
 
 import { ShareBottomSheet } from './share_page';
 

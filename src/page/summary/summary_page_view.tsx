@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { FeedItem } from '@data/model/feed_item';
 import { useThemeExt } from '@ext/context_ext';
-import { buildPage } from '@page/base/build_page';
+import { buildPage } from '@page_base/build_page';
 
 export interface SummaryPageProps {
   readonly item: FeedItem;

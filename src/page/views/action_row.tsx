@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedItem } from '@data/model/feed_item';
-import { grey } from '@ext/colors';
+import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { ShareBottomSheet } from '@page/share/share_page';
 import { useAppLanguageProvider, useCommentProvider, useLikedProvider } from '@provider/holders';

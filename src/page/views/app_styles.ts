@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { argb, black, white, withOpacity } from '@ext/colors';
+import { argb, black, white, withOpacity } from '@res/colors';
 
 interface ThemeLike {
   readonly isDark: boolean;

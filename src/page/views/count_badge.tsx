@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { grey, white } from '@ext/colors';
+import { grey, white } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { toLanguageTag } from '@l10n/locale';
 

@@ -5,7 +5,7 @@ import { useCachedImageUri } from '@component/cached_image';
 import { FollowButton, toggleFollow } from '@component/follow_button';
 import type { FeedItem } from '@data/model/feed_item';
 import type { Source } from '@data/model/source';
-import { black, grey, white, withOpacity } from '@ext/colors';
+import { black, grey, white, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { ReportBottomSheet } from '@page/report/report_page';
 import { useFollowedProvider, useReportProvider } from '@provider/holders';

@@ -3,7 +3,7 @@ import { Pressable, type PressableStateCallbackType } from 'react-native';
 
 import { ImpressionDetector } from '@component/feed_list/impression';
 import type { FeedItem } from '@data/model/feed_item';
-import { black, withOpacity } from '@ext/colors';
+import { black, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 
 import { useFeedClick, useNewsImpression } from './use_row_services';

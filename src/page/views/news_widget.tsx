@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FeedItem } from '@data/model/feed_item';
-import { grey } from '@ext/colors';
+import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 
 import { ActionRow } from './action_row';

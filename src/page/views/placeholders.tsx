@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb, grey } from '@ext/colors';
+import { argb, grey } from '@res/colors';
 
 import { RowIcon } from './row_icons';
 

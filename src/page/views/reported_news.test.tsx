@@ -5,8 +5,8 @@ import { FeedListWidget } from '@component/feed_list/feed_list_widget';
 import type { FeedItem } from '@data/model/feed_item';
 import { FeedList } from '@data/model/feed_list';
 import { makeViewScope, ScopeProviders } from '@ext/testing/view_harness';
-import type { FeedEntry } from '@page/base/feed_list_view_model';
-import { newsItem, ScriptedFetch, ScriptedNewsList } from '@page/base/testing/scripted_list';
+import type { FeedEntry } from '@page_base/feed_list_view_model';
+import { newsItem, ScriptedFetch, ScriptedNewsList } from '@page_base/testing/scripted_list';
 
 import { useReportedNewsRemoval } from './reported_news';
 

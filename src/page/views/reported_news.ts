@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { FeedItem } from '@data/model/feed_item';
-import type { FeedEntry, FeedListViewModel } from '@page/base/feed_list_view_model';
+import type { FeedEntry, FeedListViewModel } from '@page_base/feed_list_view_model';
 import { useReportProvider } from '@provider/holders';
 
 /** Drops the news item the reader reported last from a feed's list, while the feed is shown. */

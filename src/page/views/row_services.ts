@@ -1,5 +1,5 @@
 import { Analytics } from '@analytics/analytics';
-import { AnalyticsWrapper } from '@analytics/analytics_wrapper';
+import { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { AppDatabase } from '@data/db/app_database';
 import type { Topic } from '@data/model/topic';
 import { NewsRepository } from '@data/net/repo/news_repository';

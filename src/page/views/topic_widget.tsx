@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { grey, withOpacity } from '@ext/colors';
+import { grey, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 
 import { RowIcon } from './row_icons';

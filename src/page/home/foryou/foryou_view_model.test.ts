@@ -5,7 +5,7 @@ import type { FeedItem } from '@data/model/feed_item';
 import { NewsType } from '@data/model/feed_list';
 import { Source } from '@data/model/source';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
-import { newsItem, settle } from '@page/base/testing/scripted_list';
+import { newsItem, settle } from '@page_base/testing/scripted_list';
 import { REFRESH_WINDOW_MS } from '@service/local_storage_service';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 import { ChangeNotifier } from '@util/change_notifier';

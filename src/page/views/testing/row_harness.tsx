@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Analytics } from '@analytics/analytics';
-import { AnalyticsWrapper } from '@analytics/analytics_wrapper';
+import { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { AppDatabase } from '@data/db/app_database';
 import type { Source } from '@data/model/source';
 import { makeViewScope, ScopeProviders, type ViewScope } from '@ext/testing/view_harness';

@@ -2,6 +2,9 @@ import { argb, black, grey, rgba, white, withOpacity } from './colors';
 
 export type Brightness = 'light' | 'dark';
 
+/** Which theme the reader chose: follow the system, or always light or dark. */
+export type ThemeMode = 'system' | 'light' | 'dark';
+
 export interface TextStyleData {
   readonly color?: string;
   readonly fontFamily?: string;
