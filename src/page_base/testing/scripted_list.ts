@@ -1,12 +1,12 @@
 import { FeedItem } from '@data/model/feed_item';
 import { FeedList } from '@data/model/feed_list';
 import { Source } from '@data/model/source';
-import type { FeedEntry } from '../feed_list_view_model';
+import type { FeedEntry } from '@page_base/feed_list_view_model';
 import {
   NewsFeedListViewModel,
   type NewsFeedListDeps,
   type RefreshKind,
-} from '../news_feed_list_view_model';
+} from '@page_base/news_feed_list_view_model';
 
 export interface FetchCall {
   page: number;
