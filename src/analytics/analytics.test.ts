@@ -4,7 +4,7 @@ import { installAnalyticsBridge } from '@platform/native_side/analytics_bridge';
 import { AndroidPushBridge } from '@service/android_push_bridge';
 
 import { Analytics, safeEventParams } from './analytics';
-import { AnalyticsWrapper, ageInMinutes } from './analytics_wrapper';
+import { AnalyticsWrapper, ageInMinutes } from '@service/analytics_wrapper';
 import { captureLogs } from '@test/log_capture';
 
 const CHANNEL = 'analytics.test/analytics';

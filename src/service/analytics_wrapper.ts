@@ -1,7 +1,7 @@
 import type { Analytics } from '@analytics/analytics';
 import type { FeedItem } from '@data/model/feed_item';
-import type { AndroidPushBridge } from '@service/android_push_bridge';
-import type { LocalStorageService } from '@service/local_storage_service';
+import type { AndroidPushBridge } from './android_push_bridge';
+import type { LocalStorageService } from './local_storage_service';
 import { LogUtils } from '@util/log_utils';
 
 type NewsItem = Pick<FeedItem, 'id' | 'publishedTime' | 'source'>;
