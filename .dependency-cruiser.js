@@ -1,4 +1,55 @@
-/** Layer rules: views stay out of the data layer, the data layer stays free of React, no cycles. */
+/**
+ * Dependency rules. The app's folders form one chain of layers, bottom first: a folder imports
+ * only from folders before it (tests and `testing/` helpers may reach anywhere). docs/architecture.md
+ * says what each layer holds; change the order there and here together.
+ */
+const LAYERS = [
+  'res', // colours, themes, assets
+  'util', // pure helpers: no service, port or holder
+  'l10n', // messages, locales, Intl polyfills and their React contexts
+  'platform', // ports to what lives outside JavaScript, and their stand-ins
+  'data/model', // server models and their JSON readers
+  'data/db', // schema, upgrades, DAOs
+  'analytics', // the analytics channel
+  'service', // preferences, remote configuration, bridges, helpers that take a service or port
+  'data/user', // the signed-in user
+  'data/push', // push message handling
+  'data/net', // API client and repositories
+  'weather', // feature services
+  'ad',
+  'locator', // the container and its keys
+  'provider', // holders
+  'navigator', // AppNavigator and its host
+  'ext', // UI foundations: theme and locator access for views
+  'view',
+  'page_base',
+  'component',
+  'page', // screens
+  'setup', // the composition root
+  'init.ts', // start-up, root view, entries
+  'app_model.tsx',
+  'main.tsx',
+  'background',
+];
+
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const pathOf = (layer) => `^src/${escape(layer)}${layer.includes('.') ? '$' : '/'}`;
+const TESTS = '(\\.test\\.tsx?$|(^|/)testing/)';
+
+/** One rule a layer: nothing in it imports a layer above it. */
+const layerRules = LAYERS.slice(0, -1).map((layer, i) => ({
+  name: `layer-${layer.replace(/[/.]/g, '-')}`,
+  comment: `${layer} imports only from the layers below it (${LAYERS.slice(0, i).join(', ') || 'none'}).`,
+  severity: 'error',
+  from: { path: pathOf(layer), pathNot: TESTS },
+  to: { path: LAYERS.slice(i + 1).map(pathOf) },
+}));
+
+/** Layers that stay free of React; platform may use react-native's modules and React's types. */
+const NO_REACT = ['util', 'data', 'analytics', 'service', 'weather', 'ad', 'locator'];
+const REACT =
+  '^node_modules/(react|react-dom|react-native|react-native-[^/]+|@react-navigation/[^/]+|@shopify/flash-list)/';
+
 module.exports = {
   forbidden: [
     {
@@ -7,19 +58,66 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    ...layerRules,
     {
-      name: 'data-layer-without-react',
-      comment: 'Models, network, database, services and packages never import React or views.',
+      name: 'every-src-file-in-a-layer',
+      comment: 'A new top folder of src gets a place in LAYERS (and in docs/architecture.md).',
       severity: 'error',
-      from: { path: '^(src/(data|service|analytics|background)|packages)/' },
-      to: { path: '^node_modules/(react|react-native|react-dom)/|^src/(page|component|view)/' },
+      from: {
+        path: '^src/',
+        pathNot: ['^src/(' + LAYERS.map(escape).join('|') + ')(/|$)', TESTS],
+      },
+      to: {},
     },
     {
-      name: 'data-layer-not-above-itself',
-      comment: 'The data layer does not reach up into pages or holders.',
+      name: 'no-react-below-the-views',
+      comment:
+        'Models, data, services, analytics, feature services and the locator never import React.',
       severity: 'error',
-      from: { path: '^src/data/' },
-      to: { path: '^src/(page|component|view|provider|navigator)/' },
+      from: { path: [`^src/(${NO_REACT.join('|')})/`, '^(packages|config)/'], pathNot: TESTS },
+      to: { path: REACT },
+    },
+    {
+      name: 'platform-uses-react-types-only',
+      comment:
+        'Ports may use react-native modules and React types (an overlay holds nodes), no views.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: {
+        path: REACT,
+        pathNot: '^node_modules/react-native/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'A module nobody imports and that imports nothing is dead code.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          '\\.d\\.ts$',
+          '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$',
+          '\\.web\\.tsx?$',
+          TESTS,
+          '^test/',
+        ],
+      },
+      to: {},
+    },
+    {
+      name: 'app-not-importing-tests',
+      comment: 'App code never imports test helpers (test/ or a testing/ folder).',
+      severity: 'error',
+      from: { path: '^(src|packages)/', pathNot: TESTS },
+      to: { path: ['^test/', '(^|/)testing/'] },
+    },
+    {
+      name: 'below-src',
+      comment: 'Settings and in-house packages do not import the app.',
+      severity: 'error',
+      from: { path: '^(config|packages)/' },
+      to: { path: '^src/' },
     },
     {
       name: 'server-stands-alone',
