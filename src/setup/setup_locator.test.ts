@@ -7,7 +7,7 @@ import { WeatherProvider } from '@provider/weather_provider';
 import { LocationProvider } from '@provider/location_provider';
 import { LocalStorageService } from '@service/local_storage_service';
 
-import { AppModel } from './app_model';
+import { AppModel } from '@provider/device_info_holder';
 import { Locator } from '@locator/locator';
 import { setupLocator } from './setup_locator';
 

@@ -59,7 +59,7 @@ import { WeatherDataSource } from '@weather/weather_data_source';
 import { WeatherDataStore } from '@weather/weather_data_store';
 import { WeatherRepositoryImpl } from '@weather/weather_repository';
 
-import { AppModel } from './app_model';
+import { AppModel } from '@provider/device_info_holder';
 import { chooseFirstRunLanguage } from './first_run_language';
 import {
   AppLifecycleKey,

@@ -1,7 +1,8 @@
 import type { AndroidDeviceInfo } from '@platform/device_info';
 
 /**
- * App-wide facts loaded once. The first caller of `init` starts the load, later callers wait for
+ * `AppModel`, the app-wide device information (not the root view, which is `src/app_model.tsx`),
+ * loaded once. The first caller of `init` starts the load, later callers wait for
  * the same result; a failed load gives no information instead of an error.
  */
 export class AppModel {
