@@ -117,12 +117,12 @@ describe('refresh counters', () => {
 });
 
 describe('derived values', () => {
-  it('firstUseTime stores now on first read and keeps it', async () => {
+  it('firstUseTimeOrStoreNow stores now on first call and keeps it', async () => {
     const now = { t: T0 };
     const { prefs, disk } = await open(new Map(), { now: () => now.t });
-    expect(prefs.firstUseTime).toBe(T0);
+    expect(prefs.firstUseTimeOrStoreNow()).toBe(T0);
     now.t += 60_000;
-    expect(prefs.firstUseTime).toBe(T0);
+    expect(prefs.firstUseTimeOrStoreNow()).toBe(T0);
     await prefs.reload();
     expect(onDisk(disk)).toEqual({ key_first_use_time: T0 });
   });

@@ -39,7 +39,7 @@ const PREFS = {
   locale: { key: 'key_locale', type: 'string', default: 'en', get: 'language', set: 'setLanguage' },
   firstOpen: { key: 'key_first_open', type: 'bool', default: true, get: 'firstOpen', set: 'setFirstOpen', stores: false },
   firstOpenTime: { key: 'key_first_open_time', type: 'int', default: 0, get: 'firstOpenTime', set: 'setFirstOpenTime' },
-  firstUseTime: { key: 'key_first_use_time', type: 'int', default: 0, set: 'setFirstUseTime' }, // getter written out below (stores now on first read)
+  firstUseTime: { key: 'key_first_use_time', type: 'int', default: 0, set: 'setFirstUseTime' }, // firstUseTimeOrStoreNow below (stores now on first call)
   darkTheme: { key: 'key_dark_theme', type: 'bool', default: false, get: 'darkTheme', set: 'setDarkTheme' },
   isAutomaticTheme: { key: 'key_is_automatic_theme', type: 'bool', default: false, set: 'setAutomaticTheme' }, // getter written out below (derived from firstOpen)
   isCheckedDarkTheme: { key: 'key_is_checked_dark_theme', type: 'bool', default: false, set: 'setSwitchedDarkTheme', stores: true },
@@ -273,8 +273,8 @@ export class LocalStorageService {
     return this.getString(K.locale) ?? '';
   }
 
-  /** The first read on a fresh install stores now. */
-  get firstUseTime(): number {
+  /** The first use's time; on a fresh install the first call stores now (so it is no getter). */
+  firstUseTimeOrStoreNow(): number {
     const stored = this.getInt(K.firstUseTime) ?? 0;
     if (stored !== 0) return stored;
     const now = this._now();

@@ -51,7 +51,7 @@ export function HomePage() {
 
   useEffect(() => {
     // The first Home page ever built marks the time of first use.
-    void locator.get(LocalStorageService).firstUseTime;
+    void locator.get(LocalStorageService).firstUseTimeOrStoreNow();
     void holders.ready();
   }, [locator, holders]);
 

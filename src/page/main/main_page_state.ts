@@ -32,7 +32,7 @@ export interface MainPageDeps {
     | 'isSendPermissionEvent'
     | 'setSendPermissionEvent'
     | 'surveyList'
-    | 'firstUseTime'
+    | 'firstUseTimeOrStoreNow'
   >;
   readonly remoteConfig: Pick<RemoteConfigService, 'getString'>;
   readonly analytics: Pick<Analytics, 'sendEvent' | 'setUserProperty'>;
@@ -175,7 +175,7 @@ export class MainPageState implements HiddenAdObserver {
       status: config.status,
       days: config.days,
       shownSurveys: d.prefs.surveyList,
-      firstUseTime: d.prefs.firstUseTime,
+      firstUseTime: d.prefs.firstUseTimeOrStoreNow(),
       now: d.scheduler.now(),
     });
     if (show) d.showSurveyDialog(config);
