@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 /** What the app needs to know of the phone. */
 export type AndroidDeviceInfo = {
   /** The Android SDK level (API level); null where the platform has none. */
@@ -13,19 +11,6 @@ export type AndroidDeviceInfo = {
 
 export interface DeviceInfoSource {
   load(): Promise<AndroidDeviceInfo>;
-}
-
-/** The phone's facts through expo-device; the browser reports what it knows (often little). */
-export class ExpoDeviceInfoSource implements DeviceInfoSource {
-  async load(): Promise<AndroidDeviceInfo> {
-    return {
-      sdkInt: Device.platformApiLevel ?? null,
-      release: Device.osVersion ?? '',
-      brand: Device.brand ?? '',
-      model: Device.modelName ?? '',
-      manufacturer: Device.manufacturer ?? '',
-    };
-  }
 }
 
 /** Fixed answers for tests and the development build; can be told to fail. */

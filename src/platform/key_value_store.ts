@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 /**
  * The phone's key-value preferences store: text values under text keys. On Android it is
  * AsyncStorage's database, in the browser localStorage.
@@ -9,24 +7,6 @@ export interface KeyValueStore {
   readAll(): Promise<Map<string, string>>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-}
-
-export class AsyncStorageStore implements KeyValueStore {
-  async readAll(): Promise<Map<string, string>> {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
-    const out = new Map<string, string>();
-    for (const [key, value] of pairs) if (value !== null) out.set(key, value);
-    return out;
-  }
-
-  setItem(key: string, value: string): Promise<void> {
-    return AsyncStorage.setItem(key, value);
-  }
-
-  removeItem(key: string): Promise<void> {
-    return AsyncStorage.removeItem(key);
-  }
 }
 
 /** An in-memory store; `shared` lets two instances (runtime instances) see one "disk". */

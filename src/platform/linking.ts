@@ -1,19 +1,7 @@
-import * as Linking from 'expo-linking';
-
 /** Hands links to whatever the platform opens them with (browser, mail app, store). */
 export interface LinkOpener {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
-}
-
-export class ExpoLinkOpener implements LinkOpener {
-  canOpen(url: string): Promise<boolean> {
-    return Linking.canOpenURL(url);
-  }
-
-  async open(url: string): Promise<void> {
-    await Linking.openURL(url);
-  }
 }
 
 /** Remembers what it was asked to open; `openable` decides what it can open. */

@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 /** One of the phone's preferred locales, as the phone reports it. */
 export interface DeviceLocale {
   readonly languageCode: string;
@@ -9,17 +7,6 @@ export interface DeviceLocale {
 export interface PreferredLocales {
   /** In the reader's order of preference; may be empty. */
   get(): DeviceLocale[];
-}
-
-export class ExpoPreferredLocales implements PreferredLocales {
-  get(): DeviceLocale[] {
-    return getLocales()
-      .filter((l) => !!l.languageCode)
-      .map((l) => ({
-        languageCode: l.languageCode as string,
-        ...(l.regionCode ? { countryCode: l.regionCode } : {}),
-      }));
-  }
 }
 
 export class FixedPreferredLocales implements PreferredLocales {

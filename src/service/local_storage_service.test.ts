@@ -3,11 +3,6 @@ import { MemoryKeyValueStore } from '@platform/key_value_store';
 import { LocalStorageService, PrefKeys, REFRESH_WINDOW_MS } from './local_storage_service';
 import { captureLogs } from '@test/log_capture';
 
-// The store module also exports the app's AsyncStorage adapter, whose native module jest lacks.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const T0 = 1_700_000_000_000;
 
 async function open(

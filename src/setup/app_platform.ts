@@ -9,7 +9,7 @@ import { AdComponentStandIn } from '@platform/ad_component';
 import { overlayAdPresenter } from '@platform/ad_test_card';
 import { SystemAppLifecycle } from '@platform/app_lifecycle';
 import { systemAppearance } from '@platform/appearance';
-import { ExpoDeviceInfoSource } from '@platform/device_info';
+import { ExpoDeviceInfoSource } from '@platform/device_info_expo';
 import { defaultMessenger, type BinaryMessenger } from '@platform/channels';
 import { FacebookAppEventsStandIn } from '@platform/facebook_app_events';
 import { FacebookLoginStandIn } from '@platform/facebook_login';
@@ -19,12 +19,12 @@ import { FirebaseCoreStandIn } from '@platform/firebase_core';
 import { FirebaseMessagingStandIn } from '@platform/firebase_messaging';
 import { RemoteConfigStandIn } from '@platform/firebase_remote_config';
 import { GoogleSignInStandIn } from '@platform/google_sign_in';
-import { ExpoImageCache } from '@platform/image_cache';
+import { ExpoImageCache } from '@platform/image_cache_expo';
 import { ExpoImageFileStore } from '@platform/image_files_expo';
-import { AsyncStorageStore } from '@platform/key_value_store';
-import { ExpoLinkOpener } from '@platform/linking';
+import { AsyncStorageStore } from '@platform/key_value_store_async_storage';
+import { ExpoLinkOpener } from '@platform/linking_expo';
 import { MessagePortRegistry } from '@platform/message_ports';
-import { NetInfoReachability } from '@platform/network_reachability';
+import { NetInfoReachability } from '@platform/network_reachability_netinfo';
 import {
   ExpoLocalNotifications,
   LocalNotificationsStandIn,
@@ -33,11 +33,11 @@ import {
 import { CACHED_HEADER_KEY } from '@service/cached_header_manager';
 
 import { OverlayController } from '@platform/overlay';
-import { ExpoPackageInfoSource } from '@platform/package_info';
+import { ExpoPackageInfoSource } from '@platform/package_info_expo';
 import type { PlatformServices } from './platform_services';
 import { BrowserPositionService } from '@platform/position';
 import { ExpoPositionService } from '@platform/position_expo';
-import { ExpoPreferredLocales } from '@platform/preferred_locales';
+import { ExpoPreferredLocales } from '@platform/preferred_locales_expo';
 import { systemScheduler } from '@platform/scheduler';
 import { ExpoShareService } from '@platform/share';
 import { overlayAccountChooser } from '@platform/sign_in_chooser';

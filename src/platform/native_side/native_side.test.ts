@@ -12,10 +12,6 @@ import { Push } from '@service/push';
 
 import { installAppNativeSide } from './app_native_side';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const names = nativeChannelNames();
 
 async function runtime(disk = new Map<string, string>(), options: { permission?: 'granted' } = {}) {
