@@ -153,9 +153,9 @@ export abstract class FeedListViewModel<T extends FeedEntry = FeedEntry> extends
   /**
    * Reloads the first page. An empty list loads again as at first (with the loading dots); a
    * shown list stays on screen meanwhile and keeps its items when the fetch fails.
+   * `isSlideDown` (the reader pulled) changes nothing here; lists that report it override this.
    */
-  async refresh({ isSlideDown = false }: { isSlideDown?: boolean } = {}): Promise<void> {
-    void isSlideDown;
+  async refresh(_options: { isSlideDown?: boolean } = {}): Promise<void> {
     if (this.items.length === 0) {
       await this.fetchAndHandleError();
       return;
