@@ -4,6 +4,9 @@ import type { LocalStorageService } from '@service/local_storage_service';
 import { nativeChannelNames } from '@platform/native_channels';
 import { LogUtils } from '@util/log_utils';
 
+// Log texts stay in their original language because log readers match on them; the comment
+// beside each says it in English.
+
 /** A launch deep link: the news item to open and the link's kind. */
 export interface DeeplinkInfo {
   readonly summaryNewsId: string;
@@ -83,6 +86,7 @@ export class AndroidPushBridge {
       if (deeplinkType === undefined || summaryNewsId === undefined) return null;
       return { summaryNewsId, deeplinkType };
     } catch (error) {
+      // "parsing the deep link failed"
       LogUtils.e('解析deeplink失败', error);
       return null;
     }
@@ -123,6 +127,7 @@ export class AndroidPushBridge {
 
   requestNewsPushPermission(from: string): Promise<void> {
     return this._call('requestNewsPushPermission', { from }, (e) =>
+      // "asking for the push permission failed"
       LogUtils.e('请求推送权限失败', e),
     );
   }
@@ -134,6 +139,7 @@ export class AndroidPushBridge {
       if (typeof answer !== 'boolean') throw noAnswer('hasNewsPushPermission');
       return answer;
     } catch (error) {
+      // "reading the push permission state failed"
       LogUtils.e('获取推送权限状态失败', error);
       return true;
     }
@@ -207,6 +213,7 @@ export class AndroidPushBridge {
     try {
       return (await this._channel.invokeMethod<unknown>('updateAppLanguage')) === true;
     } catch (error) {
+      // "calling the native updateAppLanguage method went wrong"
       LogUtils.w('调用Android原生updateAppLanguage方法出现问题', error);
       return false;
     }
@@ -219,6 +226,7 @@ export class AndroidPushBridge {
       if (typeof answer !== 'string') throw noAnswer('getSysLocale');
       return answer;
     } catch (error) {
+      // "calling the native getSysLocale method went wrong"
       LogUtils.w('调用Android原生getSysLocale方法出现问题', error);
       return '';
     }
@@ -228,6 +236,7 @@ export class AndroidPushBridge {
     try {
       return (await this._channel.invokeMethod<unknown>('isOpenVpn')) === true;
     } catch (error) {
+      // "calling the native isOpenVpn method went wrong"
       LogUtils.w('调用Android原生isOpenVpn方法出现问题', error);
       return false;
     }
@@ -238,6 +247,7 @@ export class AndroidPushBridge {
       const answer = await this._channel.invokeMethod<unknown>('getFirebaseInstanceId');
       return typeof answer === 'string' ? answer : null;
     } catch (error) {
+      // "reading the firebase id failed"
       LogUtils.e('获取firebase id失败', error);
       return null;
     }
@@ -264,6 +274,7 @@ export class AndroidPushBridge {
       if (typeof text !== 'string') throw new Error('getDeeplink: answer is not a text');
       return text ? AndroidPushBridge.parseDeeplinkUri(text) : null;
     } catch (error) {
+      // "reading the deep link failed"
       LogUtils.e('获取deeplink失败', error);
       return null;
     }
@@ -271,11 +282,13 @@ export class AndroidPushBridge {
 
   setPushSwitchSysAppUserProperty(): Promise<void> {
     return this._call('setPushSwitchSysAppUserProperty', undefined, (e) =>
+      // "setting the user property failed"
       LogUtils.e('设置用户属性失败', e),
     );
   }
 
   trySendEvent(eventName: string): Promise<void> {
+    // "the trySendEvent call failed"
     return this._call('trySendEvent', { eventName }, (e) => LogUtils.e('trySendEvent调用失败', e));
   }
 
@@ -291,12 +304,14 @@ export class AndroidPushBridge {
 
   startGameDetail(url: string, homeUrl: string): Promise<void> {
     return this._call('startGameDetail', { url, homeUrl }, (e) =>
+      // "starting GameDetail failed"
       LogUtils.e('GameDetail启动失败', e),
     );
   }
 
   openLocationPermissionSetting(from: string): Promise<void> {
     return this._call('openLocationPermissionSetting', { from }, (e) =>
+      // "opening the location permission settings failed"
       LogUtils.e('打开定位权限设置页面失败', e),
     );
   }
@@ -332,6 +347,7 @@ export class AndroidPushBridge {
       await handlers.openNews(item, background);
     } catch (error) {
       handlers.recordError?.(error);
+      // "AndroidBridge _handleMethod open_page: parsing the JSON failed"
       pushLog.e('AndroidBridge _handleMethod open_page JSON解析失败', error);
     }
   }

@@ -17,6 +17,7 @@ import {
   versionStatement,
 } from './sql';
 
+// "initializing the database failed" (kept as written: log readers match this text)
 const OPEN_FAILED = '初始化数据库失败';
 
 /**

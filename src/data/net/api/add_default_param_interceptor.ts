@@ -4,6 +4,9 @@ import { LogUtils } from '@util/log_utils';
 
 import { loggableParams, toRequestParams, type QueryParameters } from './request_params';
 
+// Log texts stay in their original language because log readers match on them; the comment
+// beside each says it in English.
+
 type MaybeAsync<T> = T | Promise<T>;
 
 /** The signed-in reader, as far as requests need it. */
@@ -68,6 +71,7 @@ export class AddDefaultParamInterceptor {
       params.set('uid', uid);
       params.set('device_id', deviceId);
     } catch (error) {
+      // "adding the common parameters uid and device_id failed"
       LogUtils.e('添加公共参数uid和device_id失败', error);
     }
 
