@@ -90,6 +90,13 @@ module.exports = {
       },
     },
     {
+      name: 'platform-without-views',
+      comment: 'A view (a .tsx file) never lives in platform: stand-ins that draw put their view in view/.',
+      severity: 'error',
+      from: { path: '^src/platform/.+\\.tsx$', pathNot: TESTS },
+      to: {},
+    },
+    {
       name: 'no-orphans',
       comment: 'A module nobody imports and that imports nothing is dead code.',
       severity: 'error',

@@ -47,6 +47,12 @@ const cases: readonly Case[] = [
   ['a port importing React types', 'src/platform', `import type {} from 'react';`, []],
   ['a port importing React', 'src/platform', `import 'react';`, ['platform-uses-react-types-only']],
   [
+    'a view in platform',
+    'src/platform/probe_view.tsx',
+    `import 'react-native';`,
+    ['platform-without-views'],
+  ],
+  [
     'a page importing a testing helper',
     'src/page',
     `import './testing/target';`,
@@ -80,8 +86,8 @@ const targets = [
 ];
 
 function probeName(index: number, from: string): string {
-  // A root file of src (init.ts) is the probe itself; a folder gets a probe file inside it.
-  return from.endsWith('.ts') ? from : `${from}/probe_${index}.ts`;
+  // A file name (a root file of src, a view) is the probe itself; a folder gets a probe inside it.
+  return /\.tsx?$/.test(from) ? from : `${from}/probe_${index}.ts`;
 }
 
 function write(root: string, file: string, text: string): void {
@@ -152,7 +158,7 @@ describe('the dependency rules', () => {
 
   it('leaves the targets and their importer alone', () => {
     const others = [...broken.keys()].filter(
-      (file) => !/probe_\d+\.ts$|^src\/init\.ts$/.test(file),
+      (file) => !/probe_\d+\.ts$|probe_view\.tsx$|^src\/init\.ts$/.test(file),
     );
     expect(others).toEqual([]);
   });

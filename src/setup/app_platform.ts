@@ -6,7 +6,7 @@ import { ExpoSqliteOpener } from '@data/db/expo_sqlite_adapter';
 import { AppNavigator, appNavigator } from '@navigator/app_navigator';
 
 import { AdComponentStandIn } from '@platform/ad_component';
-import { overlayAdPresenter } from '@platform/ad_test_card';
+import { overlayAdPresenter } from '@view/ad_test_card';
 import { SystemAppLifecycle } from '@platform/app_lifecycle';
 import { systemAppearance } from '@platform/appearance';
 import { ExpoDeviceInfoSource } from '@platform/device_info_expo';

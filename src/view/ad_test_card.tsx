@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AdPresenter, StandInAd } from './ad_component';
-import type { OverlayController } from './overlay';
+import type { AdPresenter, StandInAd } from '@platform/ad_component';
+import type { OverlayController } from '@platform/overlay';
 
 export const AD_CARD_CLOSE_LABEL = 'Close ad';
 

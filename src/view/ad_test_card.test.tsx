@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { InterstitialManager, OrrinAdSdk } from '@packages/orrin_ad';
+import { InterstitialManager, OrrinAdSdk } from '@packages/orrin_ad/index';
 
-import { AdComponentStandIn } from './ad_component';
+import { AdComponentStandIn } from '@platform/ad_component';
 import { AD_CARD_CLOSE_LABEL, overlayAdPresenter } from './ad_test_card';
-import { BinaryMessenger, MethodChannel } from './channels';
-import { OverlayController } from './overlay';
+import { BinaryMessenger, MethodChannel } from '@platform/channels';
+import { OverlayController } from '@platform/overlay';
 import { OverlayHost } from '@view/overlay_host';
 
 async function settle(): Promise<void> {
