@@ -9,7 +9,7 @@ import { AppLanguageProvider } from '@provider/app_language_provider';
 import { NodeDatabaseFiles } from '@test/sqlite/node_database_files';
 
 import { CITY_DATABASE_FILE, CityDatabase } from './city_database';
-import { UserLocation } from './user_location';
+import { UserLocation } from '@data/model/user_location';
 
 const editionCountryName = (language: string) =>
   AppLanguageProvider.getGeoCountryNameByLanguage(language) ?? '?';

@@ -13,7 +13,7 @@ import { CityDatabase } from './city_database';
 import { GeoLocation } from './geo_location';
 import type { GeoLocationService } from './geo_location_service';
 import { LocationRepository } from './location_repository';
-import { UserLocation } from './user_location';
+import { UserLocation } from '@data/model/user_location';
 
 const editionCountryName = (language: string) => {
   const name = AppLanguageProvider.getGeoCountryNameByLanguage(language);

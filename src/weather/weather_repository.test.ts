@@ -3,7 +3,7 @@ import type { PushMessageFields } from '@service/push';
 import { prefsWith } from '@test/test_prefs';
 
 import { sampleWeatherJson } from './testing/sample_weather';
-import { UserLocation } from './user_location';
+import { UserLocation } from '@data/model/user_location';
 import { WeatherDataEntity } from './weather_data_entity';
 import { WEATHER_CACHE_FILE, WeatherDataStore } from './weather_data_store';
 import { WeatherRepositoryImpl } from './weather_repository';

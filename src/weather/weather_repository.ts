@@ -8,7 +8,7 @@ import { LogUtils } from '@util/log_utils';
 
 import { WeatherTextConvert } from './convert/weather_text_convert';
 import { WeatherLocalizations } from './localization/weather_localization';
-import type { UserLocation } from './user_location';
+import type { UserLocation } from '@data/model/user_location';
 import type { WeatherDataSource } from './weather_data_source';
 import { WeatherDataEntity } from './weather_data_entity';
 import type { WeatherDataStore } from './weather_data_store';
