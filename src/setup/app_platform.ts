@@ -40,7 +40,7 @@ import { ExpoPositionService } from '@platform/position_expo';
 import { ExpoPreferredLocales } from '@platform/preferred_locales_expo';
 import { systemScheduler } from '@platform/scheduler';
 import { ExpoShareService } from '@platform/share';
-import { overlayAccountChooser } from '@platform/sign_in_chooser';
+import { overlayAccountChooser } from '@view/sign_in_chooser';
 import { ExpoSystemBars } from '@platform/system_bars';
 import { WebStorageTemporaryFiles } from '@platform/temporary_files';
 import { ExpoTemporaryFiles } from '@platform/temporary_files_expo';

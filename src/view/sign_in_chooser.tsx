@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OverlayController } from './overlay';
-import type { AccountChooser, TestAccount } from './sign_in_accounts';
+import type { OverlayController } from '@platform/overlay';
+import type { AccountChooser, TestAccount } from '@platform/sign_in_accounts';
 
 const TITLES = { google: 'Choose an account', facebook: 'Log in to continue' } as const;
 
