@@ -3,6 +3,7 @@ import { AppDatabase } from '@data/db/app_database';
 import { UserRepository } from '@data/net/repo/user_repository';
 import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { FacebookLoginKey, FirebaseAuthKey, GoogleSignInKey } from '@locator/keys';
+import type { BuildConfig } from '@config/build_config';
 import type { Locator } from '@locator/locator';
 import type { PlatformServices } from '@setup/platform_services';
 import { AppLanguageProvider } from '@provider/app_language_provider';
@@ -17,7 +18,7 @@ import { FacebookLoginPlatform, GoogleLoginPlatform } from './login_platform';
 /** Registers the sign-in flow over the app's providers and holders (made on first use). */
 export function registerLoginServices(
   locator: Locator,
-  platform: Pick<PlatformServices, 'settings'>,
+  platform: { readonly settings: BuildConfig },
 ): void {
   locator.registerLazySingleton(LoginFlow, () => {
     const auth = locator.get(FirebaseAuthKey);
