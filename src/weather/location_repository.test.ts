@@ -10,7 +10,7 @@ import { nodeAssetDatabaseOpener } from '@test/sqlite/node_database_files';
 import { prefsWith } from '@test/test_prefs';
 
 import { CityDatabase } from './city_database';
-import { GeoLocation } from './geo_location';
+import { GeoLocation } from '@data/model/geo_location';
 import type { GeoLocationService } from './geo_location_service';
 import { LocationRepository } from './location_repository';
 import { UserLocation } from '@data/model/user_location';

@@ -2,7 +2,7 @@ import { formatJsonNumber } from '@util/json_number';
 
 import type { CityEntity } from './city_entity';
 import type { GeoLocation } from './geo_location';
-import { textHash } from './text_hash';
+import { textHash } from '@util/text_hash';
 
 /** The placeholder older versions stored while no place was chosen. */
 export const CURRENT_LOCATION = 'Current Location';

@@ -5,7 +5,6 @@ import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { FacebookLoginKey, FirebaseAuthKey, GoogleSignInKey } from '@locator/keys';
 import type { BuildConfig } from '@config/build_config';
 import type { Locator } from '@locator/locator';
-import type { PlatformServices } from '@setup/platform_services';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { FollowedProvider } from '@provider/followed_provider';
 import { TopicsProvider } from '@provider/topics_provider';

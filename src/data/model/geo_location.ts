@@ -1,4 +1,4 @@
-import { textHash } from './text_hash';
+import { textHash } from '@util/text_hash';
 
 export interface GeoLocationFields {
   readonly countryName: string;
