@@ -5,11 +5,11 @@ import type { HistoryDao } from '@data/db/history_dao';
 import type { FeedItem } from '@data/model/feed_item';
 import type { Locator } from '@locator/locator';
 import { SchedulerKey } from '@locator/keys';
-import { feedListDepsOf } from '@page/base/feed_list_deps';
-import type { NewsFeedListDeps } from '@page/base/news_feed_list_view_model';
+import { feedListDepsOf } from '@page_base/feed_list_deps';
+import type { NewsFeedListDeps } from '@page_base/news_feed_list_view_model';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { FollowedProvider } from '@provider/followed_provider';
-import type { UserLocation } from '@weather/user_location';
+import type { UserLocation } from '@data/model/user_location';
 
 /** The reader's place, as far as the Home feeds read it. */
 export interface FeedLocation {

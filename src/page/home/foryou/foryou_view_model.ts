@@ -3,7 +3,7 @@ import { FeedList, NewsType } from '@data/model/feed_list';
 import { HttpError, HttpErrorType, isHttpError } from '@data/net/api/http_error';
 import type { NewsRepository } from '@data/net/repo/news_repository';
 import type { RefreshController } from '@component/feed_list/refresh_controller';
-import { NewsFeedListViewModel, type RefreshKind } from '@page/base/news_feed_list_view_model';
+import { NewsFeedListViewModel, type RefreshKind } from '@page_base/news_feed_list_view_model';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';
 import type { UserLocation } from '@data/model/user_location';

@@ -4,7 +4,7 @@ import type { FeedItem } from '@data/model/feed_item';
 import { type FeedList, NewsType } from '@data/model/feed_list';
 import { Source } from '@data/model/source';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
-import { newsItem, settle } from '@page/base/testing/scripted_list';
+import { newsItem, settle } from '@page_base/testing/scripted_list';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 
 import { HeadlinesViewModel } from './headlines_view_model';

@@ -3,7 +3,7 @@ import type { FeedItem } from '@data/model/feed_item';
 import { FeedList, NewsType } from '@data/model/feed_list';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 import type { NewsRepository } from '@data/net/repo/news_repository';
-import { NewsFeedListViewModel, type RefreshKind } from '@page/base/news_feed_list_view_model';
+import { NewsFeedListViewModel, type RefreshKind } from '@page_base/news_feed_list_view_model';
 import { LogUtils } from '@util/log_utils';
 
 import { setReadAndFollowedMarks, type HomeFeedDeps } from '../home_feed_deps';

@@ -3,10 +3,10 @@ import { FeedItem } from '@data/model/feed_item';
 import { FeedList, NewsType, WeatherHeaderItem } from '@data/model/feed_list';
 import { HttpError, HttpErrorType, isHttpError } from '@data/net/api/http_error';
 import type { NewsRepository } from '@data/net/repo/news_repository';
-import { NewsFeedListViewModel, type RefreshKind } from '@page/base/news_feed_list_view_model';
+import { NewsFeedListViewModel, type RefreshKind } from '@page_base/news_feed_list_view_model';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';
-import { CURRENT_LOCATION, type UserLocation } from '@weather/user_location';
+import { CURRENT_LOCATION, type UserLocation } from '@data/model/user_location';
 
 import { setReadAndFollowedMarks, type FeedLocation, type HomeFeedDeps } from '../home_feed_deps';
 
