@@ -91,7 +91,8 @@ module.exports = {
     },
     {
       name: 'platform-without-views',
-      comment: 'A view (a .tsx file) never lives in platform: stand-ins that draw put their view in view/.',
+      comment:
+        'A view (a .tsx file) never lives in platform: stand-ins that draw put their view in view/.',
       severity: 'error',
       from: { path: '^src/platform/.+\\.tsx$', pathNot: TESTS },
       to: {},

@@ -6,11 +6,11 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
+import { launchBrowser, openApp, screenshot, stored, type OpenedApp } from './harness';
 import { FEED_OPERATIONS } from '../server/api/feeds';
 import { recordingOperations, type ReceivedRequest } from '../server/api/recording';
 import { buildSampleData } from '../server/data/sample_data';
 import { startServer, type RunningServer } from '../server/server';
-import { launchBrowser, openApp, screenshot, stored, type OpenedApp } from './harness';
 
 /**
  * The For You road in the browser. The app's API requests go to a development server of this

@@ -6,10 +6,10 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
+import { launchBrowser, openApp, screenshot, stored } from './harness';
 import { FEED_OPERATIONS } from '../server/api/feeds';
 import { recordingOperations, type ReceivedRequest } from '../server/api/recording';
 import { startServer, type RunningServer } from '../server/server';
-import { launchBrowser, openApp, screenshot, stored } from './harness';
 
 /**
  * The Local and Headlines tabs, and the saved-news road, in the browser, against a development

@@ -6,8 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { startStaticServer } from '../scripts/static_server.mjs';
 import { startDevServer } from '../scripts/dev_server.mjs';
+import { startStaticServer } from '../scripts/static_server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -6,10 +6,10 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
+import { APP_URL, launchBrowser, openApp, screenshot, stored } from './harness';
 import { recordingOperations, type ReceivedRequest } from '../server/api/recording';
 import { STATISTICS_OPERATIONS } from '../server/api/statistics';
 import { startServer, type RunningServer } from '../server/server';
-import { APP_URL, launchBrowser, openApp, screenshot, stored } from './harness';
 
 /**
  * Sharing and reporting from a For You row. The API goes to this test's own development server,

@@ -1,7 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 
 import { readBuildSettings } from '@config/build_settings';
 import { openText, sealKeysFromSettings, SECURITY_HEADER } from '@packages/sealwright';

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useWeatherLocalizations } from '@ext/weather_localizations_context';
 import { useAppLocalizations } from '@l10n/app_localizations_context';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { useAppLanguageProvider, useUserProvider } from '@provider/holders';
@@ -9,7 +10,6 @@ import { LocalStorageService } from '@service/local_storage_service';
 import { renderRoot } from '@test/root_renderer';
 import { removeTestPlatform } from '@test/test_platform';
 import { TimeAgo } from '@util/time_ago';
-import { useWeatherLocalizations } from '@ext/weather_localizations_context';
 
 function Probe({ onUser }: { onUser?: (u: UserProvider) => void }) {
   const messages = useAppLocalizations();

@@ -1,26 +1,26 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { LocatorProvider } from '@ext/app_scope';
-import { FirebaseAnalyticsKey } from '@locator/keys';
+import { WeatherLocalizationsContext } from '@ext/weather_localizations_context';
 import { appLocalizationsDelegate } from '@l10n/app_localizations';
 import { AppLocalizationsContext } from '@l10n/app_localizations_context';
+import { FirebaseAnalyticsKey } from '@locator/keys';
 import type { Locator } from '@locator/locator';
 import { AnalyticsRouteObserver } from '@navigator/analytics_route_observer';
 import { AppNavigator } from '@navigator/app_navigator';
 import { AppNavigatorHost } from '@navigator/app_navigator_host';
 import type { AnyPage } from '@navigator/page';
 import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
-import type { PlatformServices } from '@setup/platform_services';
-import { ToastHost } from '@view/toast_host';
 import type { AppLanguageProvider } from '@provider/app_language_provider';
 import { HoldersProvider, RootHolders, useHolders } from '@provider/holders';
 import type { ThemeProvider } from '@provider/theme_provider';
 import { useListenable } from '@provider/use_listenable';
 import { AppUtils } from '@service/app_utils';
+import type { PlatformServices } from '@setup/platform_services';
 import { LogUtils } from '@util/log_utils';
 import { TimeAgo, timeAgoLocaleOf } from '@util/time_ago';
+import { ToastHost } from '@view/toast_host';
 import { weatherLocalizationsDelegate } from '@weather/localization/weather_localization';
-import { WeatherLocalizationsContext } from '@ext/weather_localizations_context';
 
 /**
  * Installs the navigator's observers in the shell's order (page-route observer, screen views,

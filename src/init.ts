@@ -1,20 +1,20 @@
-import { ensureIntlPolyfills } from '@l10n/intl_polyfills';
-import type { Locator } from '@locator/locator';
-import { setupLocator } from '@setup/setup_locator';
 import { AppDatabase } from '@data/db/app_database';
 import { configureModelEnvironment } from '@data/model/model_env';
+import { TopicUtils } from '@data/model/topic_utils';
 import { AppId, Security } from '@data/net/api/security';
+import { ensureIntlPolyfills } from '@l10n/intl_polyfills';
+import type { Locator } from '@locator/locator';
+import { nativeChannelNames } from '@platform/native_channels';
 import { installAppNativeSide } from '@platform/native_side/app_native_side';
 import { notificationLog } from '@platform/native_side/notification_log';
 import { installSealwright } from '@platform/native_side/sealwright';
-import type { PlatformServices } from '@setup/platform_services';
 import { ThemeProvider } from '@provider/theme_provider';
 import { TopicsProvider } from '@provider/topics_provider';
 import { LocalStorageService } from '@service/local_storage_service';
-import { nativeChannelNames } from '@platform/native_channels';
+import type { PlatformServices } from '@setup/platform_services';
+import { setupLocator } from '@setup/setup_locator';
 import { LogUtils } from '@util/log_utils';
 import { TimeAgo } from '@util/time_ago';
-import { TopicUtils } from '@data/model/topic_utils';
 
 /** The decoded-image cache holds at most this many images and bytes (45 MiB). */
 export const IMAGE_CACHE_LIMITS = { maxEntries: 300, maxBytes: 47_185_920 } as const;

@@ -11,9 +11,9 @@ import { locator as appLocator, type Locator } from '@locator/locator';
 import type { AnyPage } from '@navigator/page';
 import { BridgePage } from '@page/splash/bridge_page';
 import { createAppPlatform } from '@setup/app_platform';
-import { OverlayHost } from '@view/overlay_host';
 import type { PlatformServices } from '@setup/platform_services';
 import { LogUtils } from '@util/log_utils';
+import { OverlayHost } from '@view/overlay_host';
 
 export interface MainOptions {
   readonly platform?: PlatformServices;

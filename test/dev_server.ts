@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from '@server/server';
 import type { IpPlace } from '@server/geo/geo_group';
+import { startServer } from '@server/server';
 import { httpRequest } from '@server/testing/sealed_client';
 import type { WeatherScenario } from '@server/weather/weather_group';
 

@@ -1,15 +1,16 @@
-import type { AxiosAdapter } from 'axios';
-import os from 'node:os';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+
+import type { AxiosAdapter } from 'axios';
 
 import { buildConfig } from '@config/build_config';
 import { AppNavigator } from '@navigator/app_navigator';
 import { AdComponentStandIn } from '@platform/ad_component';
 import { ManualAppLifecycle } from '@platform/app_lifecycle';
 import { ManualAppearance } from '@platform/appearance';
-import { FixedDeviceInfoSource } from '@platform/device_info';
 import { BinaryMessenger } from '@platform/channels';
+import { FixedDeviceInfoSource } from '@platform/device_info';
 import { FacebookAppEventsStandIn } from '@platform/facebook_app_events';
 import { FacebookLoginStandIn } from '@platform/facebook_login';
 import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
@@ -27,13 +28,13 @@ import { FixedReachability } from '@platform/network_reachability';
 import { LocalNotificationsStandIn } from '@platform/notifications';
 import { OverlayController } from '@platform/overlay';
 import { FixedPackageInfoSource } from '@platform/package_info';
-import type { PlatformServices } from '@setup/platform_services';
 import { ScriptedPositionService } from '@platform/position';
 import { FixedPreferredLocales } from '@platform/preferred_locales';
 import { ManualScheduler } from '@platform/scheduler';
 import { RecordingShareService } from '@platform/share';
 import { RecordingSystemBars } from '@platform/system_bars';
 import { ToastController } from '@platform/toast';
+import type { PlatformServices } from '@setup/platform_services';
 
 import { NodeTemporaryFiles } from './node_temporary_files';
 import { BetterSqliteOpener } from './sqlite/better_sqlite_adapter';

@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '@/app_model';
 import { initialized } from '@/init';
-import { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { FeedListWidget } from '@component/feed_list/feed_list_widget';
 import { FeedItem } from '@data/model/feed_item';
 import { FeedList } from '@data/model/feed_list';
@@ -17,9 +16,10 @@ import { Source } from '@data/model/source';
 import { Topic } from '@data/model/topic';
 import { locator } from '@locator/locator';
 import { definePage } from '@navigator/page';
+import { NewsWidget } from '@page/views/news_widget';
 import type { FeedEntry } from '@page_base/feed_list_view_model';
 import { NewsFeedListViewModel } from '@page_base/news_feed_list_view_model';
-import { NewsWidget } from '@page/views/news_widget';
+import { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { createAppPlatform } from '@setup/app_platform';
 import { OverlayHost } from '@view/overlay_host';
 

@@ -1,6 +1,3 @@
-import { hashText, SeededRandom } from '../data/random';
-import { FIRST_NAMES, LAST_NAMES } from '../data/sample_templates';
-import type { Db } from '../data/database';
 import { appTables, nowSeconds } from './app_tables';
 import { feedItemsJson, NEWS_SELECT, type NewsRow } from './news_json';
 import {
@@ -12,6 +9,9 @@ import {
   type ApiOperation,
 } from './protocol';
 import { signedInUid, userOf } from './users';
+import type { Db } from '../data/database';
+import { hashText, SeededRandom } from '../data/random';
+import { FIRST_NAMES, LAST_NAMES } from '../data/sample_templates';
 
 const MAX_CONTENT = 2000;
 /** Replies shown under each top-level comment of a list. */

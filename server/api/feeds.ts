@@ -1,4 +1,3 @@
-import { EDITION_COUNTRIES } from '../data/sample_places';
 import { feedPage } from './news_json';
 import {
   ApiCode,
@@ -8,6 +7,7 @@ import {
   type ApiContext,
   type ApiOperation,
 } from './protocol';
+import { EDITION_COUNTRIES } from '../data/sample_places';
 
 function expectType(ctx: ApiContext, ...allowed: number[]): number {
   const type = ctx.params.int('type', 0, 100);

@@ -8,8 +8,8 @@ import { sealKeysFromSettings } from '@packages/sealwright';
 
 import { buildSampleData } from '../data/sample_data';
 import { startServer, type RunningServer } from '../server';
-import { callApi } from '../testing/sealed_client';
 import { ApiCode } from './protocol';
+import { callApi } from '../testing/sealed_client';
 
 const settings = readBuildSettings({});
 const keys = sealKeysFromSettings(settings);

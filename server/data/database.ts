@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { hashText } from './random';
 import { buildSampleData, SAMPLE_DATA_VERSION } from './sample_data';

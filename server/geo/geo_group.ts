@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readJson, sendError, sendJson, type RouteGroup } from '../http';
-
 import { nearestPlace, searchPlaces, type GeoPlace } from './geo_places';
 
 const SOURCE = 'quillon-dev';

@@ -1,5 +1,5 @@
-import { hashText, SeededRandom } from '../data/random';
 import { encodePng } from './png';
+import { hashText, SeededRandom } from '../data/random';
 
 type Rgb = readonly [number, number, number];
 

@@ -1,6 +1,5 @@
-import { SeededRandom } from '../data/random';
-
 import { offsetMinutesAt, offsetText, type WeatherPlace } from './weather_places';
+import { SeededRandom } from '../data/random';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

@@ -6,9 +6,8 @@ import { readBuildSettings } from '@config/build_settings';
 
 import { PLACES } from '../data/sample_places';
 import { startServer, type RunningServer } from '../server';
-import { httpRequest } from '../testing/sealed_client';
-
 import { WEATHER_PLACES, offsetText, resolvePlace } from './weather_places';
+import { httpRequest } from '../testing/sealed_client';
 
 const NOW = Date.UTC(2026, 0, 15, 17, 20); // 15 January 2026, 17:20 UTC
 let server: RunningServer;

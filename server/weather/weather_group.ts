@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readJson, sendError, sendJson, type RouteGroup } from '../http';
-
 import { integersAsTexts, warningOf, weatherAnswer } from './weather_answer';
 import { resolvePlace } from './weather_places';
 

@@ -8,11 +8,11 @@ import {
 } from '@packages/orrin_ad';
 import { AdComponentStandIn, NO_FILL_ERROR, NOT_READY_ERROR } from '@platform/ad_component';
 import { BinaryMessenger, MethodChannel } from '@platform/channels';
-import { ManualScheduler } from '@platform/scheduler';
 import { nativeChannelNames } from '@platform/native_channels';
+import { ManualScheduler } from '@platform/scheduler';
 import { captureLogs } from '@test/log_capture';
-import { LogUtils } from '@util/log_utils';
 import { createTestPlatform, removeTestPlatform } from '@test/test_platform';
+import { LogUtils } from '@util/log_utils';
 
 import { AdConstants } from './ad_constants';
 import { InterstitialAds } from './interstitial_manager_delegate';

@@ -1,11 +1,11 @@
 import { BinaryMessenger } from '@platform/channels';
 import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
 import { installAnalyticsBridge } from '@platform/native_side/analytics_bridge';
+import { AnalyticsWrapper, ageInMinutes } from '@service/analytics_wrapper';
 import { AndroidPushBridge } from '@service/android_push_bridge';
+import { captureLogs } from '@test/log_capture';
 
 import { Analytics, safeEventParams } from './analytics';
-import { AnalyticsWrapper, ageInMinutes } from '@service/analytics_wrapper';
-import { captureLogs } from '@test/log_capture';
 
 const CHANNEL = 'analytics.test/analytics';
 const NOW = 1_700_000_000_000;

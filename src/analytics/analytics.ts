@@ -1,4 +1,4 @@
-import { BinaryMessenger, defaultMessenger, MethodChannel } from '@platform/channels';
+import { type BinaryMessenger, defaultMessenger, MethodChannel } from '@platform/channels';
 import { nativeChannelNames } from '@platform/native_channels';
 import { LogUtils, redactSensitive } from '@util/log_utils';
 

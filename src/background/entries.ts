@@ -1,16 +1,15 @@
+import { installNativeSide, readySigning } from '@/init';
+import { WeatherBackground } from '@background/weather_background';
 import { FirebaseMessageHandler } from '@data/push/firebase_message_handler';
 import { ensureIntlPolyfills } from '@l10n/intl_polyfills';
 import { Locator } from '@locator/locator';
-import { setupLocator } from '@setup/setup_locator';
 import { AppNavigator } from '@navigator/app_navigator';
-import { createAppPlatform } from '@setup/app_platform';
 import { BinaryMessenger } from '@platform/channels';
 import type { RemoteMessage } from '@platform/firebase_messaging';
+import { createAppPlatform } from '@setup/app_platform';
 import type { PlatformServices } from '@setup/platform_services';
+import { setupLocator } from '@setup/setup_locator';
 import { LogUtils } from '@util/log_utils';
-import { WeatherBackground } from '@background/weather_background';
-
-import { installNativeSide, readySigning } from '@/init';
 
 /** One runtime instance of a background entry: its own locator, platform and channels. */
 export interface BackgroundRuntime {

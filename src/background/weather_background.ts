@@ -1,8 +1,8 @@
 import { readySigning } from '@/init';
 import type { Locator } from '@locator/locator';
-import { setupLocator } from '@setup/setup_locator';
-import type { PlatformServices } from '@setup/platform_services';
 import { LocalStorageService } from '@service/local_storage_service';
+import type { PlatformServices } from '@setup/platform_services';
+import { setupLocator } from '@setup/setup_locator';
 import { LogUtils } from '@util/log_utils';
 
 /**

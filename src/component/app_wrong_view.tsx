@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { black, white, withOpacity } from '@res/colors';
 import { useThemeExt, type ThemeExt } from '@ext/context_ext';
+import { black, white, withOpacity } from '@res/colors';
 import { imageAsset } from '@res/images';
 
 export interface AppWrongViewProps {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { argb } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { appNavigator, type AppNavigator } from '@navigator/app_navigator';
 import { definePage } from '@navigator/page';
 import { useCloseRoute } from '@navigator/use_close_route';
+import { argb } from '@res/colors';
 
 import type { DialogBuilder } from './app_dialog';
 

@@ -8,8 +8,8 @@ import { definePage } from '@navigator/page';
 import { cacheFileName } from '@service/cached_header_manager';
 
 import { showAppDialog, useRefuseBackKey } from './app_dialog';
-import { showRoundBottomSheet } from './bottom_sheet_wrap';
 import { AppWrongView, DefaultErrorView } from './app_wrong_view';
+import { showRoundBottomSheet } from './bottom_sheet_wrap';
 import { ISwitch } from './iswitch';
 import { OpenPageLoading } from './open_page_loading';
 import { RoundImageSize, RoundNetworkImage } from './round_image';

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { EventParams } from '@analytics/analytics';
 import type { Source } from '@data/model/source';
-import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import type { FollowedProvider } from '@provider/followed_provider';
+import { grey } from '@res/colors';
 import { LogUtils } from '@util/log_utils';
 
 const FOLLOWED_GREY = grey(161);

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { argb, black, white } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import type { AppNavigator } from '@navigator/app_navigator';
 import { definePage } from '@navigator/page';
 import type { Scheduler } from '@platform/scheduler';
 import { useListenable } from '@provider/use_listenable';
+import { argb, black, white } from '@res/colors';
 import { ChangeNotifier } from '@util/change_notifier';
 
 import { useRefuseBackKey } from './app_dialog';

@@ -2,8 +2,8 @@ import { useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { argb, white } from '@res/colors';
 import type { OverlayController, OverlayEntry } from '@platform/overlay';
+import { argb, white } from '@res/colors';
 
 function LoadingLayer() {
   const insets = useContext(SafeAreaInsetsContext);

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
+import { grey } from '@res/colors';
 
 const TITLE = 'Permissions and Privacy Notice';
 

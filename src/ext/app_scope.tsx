@@ -2,8 +2,8 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { locator as appLocator, type Locator } from '@locator/locator';
 import { AppNavigator } from '@navigator/app_navigator';
-import { StatusBarHeight } from '@platform/status_bar_height';
 import { OverlayController } from '@platform/overlay';
+import { StatusBarHeight } from '@platform/status_bar_height';
 import { ToastController } from '@platform/toast';
 
 const LocatorContext = createContext<Locator>(appLocator);

@@ -4,7 +4,6 @@ import type { AppLocalizations } from '@l10n/app_localizations';
 import { useAppLocalizations } from '@l10n/app_localizations_context';
 import { useThemeProvider } from '@provider/holders';
 import { useListenable } from '@provider/use_listenable';
-
 import { themeColorsOf, type ThemeColors } from '@res/theme_colors';
 import { themeDataOf, type AppThemeData } from '@res/theme_data';
 

@@ -1,6 +1,6 @@
-import { APP_LANGUAGE_CODES } from './app_language_codes';
 import { IntlMessageFormat } from 'intl-messageformat';
 
+import { APP_LANGUAGE_CODES } from './app_language_codes';
 import type { AppMessages, AppTextOverrides, AppTexts } from './app_messages';
 import { Locale, type LocaleLike, toLanguageTag } from './locale';
 import type { LocalizationsDelegate } from './localizations_delegate';

@@ -8,12 +8,12 @@ import { useListenable } from '@provider/use_listenable';
 import { LocalStorageService } from '@service/local_storage_service';
 
 import { lookupAppLocalizations } from './app_localizations';
-import { LocaleUtil } from './locale_util';
 import {
   AppLocalizationsContext,
   useAppLocalizations,
   useOptionalAppLocalizations,
 } from './app_localizations_context';
+import { LocaleUtil } from './locale_util';
 
 /** Stands in for the root view: provides the table of the holder's current language. */
 function LanguageRoot({ holder, children }: { holder: AppLanguageProvider; children: ReactNode }) {

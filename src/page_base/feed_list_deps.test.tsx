@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
 import { NewsType, WeatherHeaderItem } from '@data/model/feed_list';
-import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 import { makeRowScope, renderRows } from '@page/views/testing/row_harness';
+import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 
 import { feedListDepsOf } from './feed_list_deps';
 import { newsItem, ScriptedFetch, ScriptedNewsList, settle } from './testing/scripted_list';

@@ -1,14 +1,14 @@
-import { FeedItem } from '@data/model/feed_item';
+import { type FeedItem } from '@data/model/feed_item';
 import { FeedList, WeatherHeaderItem } from '@data/model/feed_list';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 
 import { FeedListViewModel, type FeedEntry, type FeedListDeps } from './feed_list_view_model';
-import { newsItem, newsPage, ScriptedFetch, settle } from './testing/scripted_list';
 import {
   NewsFeedListViewModel,
   type NewsFeedListDeps,
   type RefreshKind,
 } from './news_feed_list_view_model';
+import { newsItem, newsPage, ScriptedFetch, settle } from './testing/scripted_list';
 
 function item(id?: string): FeedItem {
   return newsItem(id);

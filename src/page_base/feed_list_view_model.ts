@@ -1,9 +1,8 @@
 import type { FeedItemDao } from '@data/db/feed_item_dao';
 import type { FeedList } from '@data/model/feed_list';
 import { HttpErrorType, isHttpError } from '@data/net/api/http_error';
-import { LogUtils } from '@util/log_utils';
-
 import { BaseViewModel, OperationFailedError } from '@provider/base_view_model';
+import { LogUtils } from '@util/log_utils';
 
 /** Items of every list kind: news and marker rows, comments, messages. */
 export type FeedEntry = object;

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { BaseViewModel } from '@provider/base_view_model';
+
 import { useViewModel } from './use_view_model';
 
 class CounterViewModel extends BaseViewModel {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { BaseViewModel } from '@provider/base_view_model';
 import { useListenable } from '@provider/use_listenable';
 
-import type { BaseViewModel } from '@provider/base_view_model';
 import { useDeferredDispose } from './use_deferred_dispose';
 
 /**

@@ -1,11 +1,10 @@
-import { makeStandInToken, STANDIN_ISSUERS } from './standin_token';
-
 import {
   nextOutcome,
   TEST_ACCOUNTS,
   type AccountChooser,
   type ScriptedSignIn,
 } from './sign_in_accounts';
+import { makeStandInToken, STANDIN_ISSUERS } from './standin_token';
 
 export interface FacebookLoginOptions {
   readonly permissions: readonly string[];

@@ -1,6 +1,5 @@
-import { makeStandInToken, readStandInToken, STANDIN_ISSUERS } from './standin_token';
-
 import type { KeyValueStore } from './key_value_store';
+import { makeStandInToken, readStandInToken, STANDIN_ISSUERS } from './standin_token';
 
 /** A user signed in to Firebase Authentication. */
 export interface AuthUser {

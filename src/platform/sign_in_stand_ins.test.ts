@@ -1,5 +1,3 @@
-import { readStandInToken, STANDIN_ISSUERS } from './standin_token';
-
 import { FacebookLoginStandIn } from './facebook_login';
 import {
   AuthError,
@@ -10,6 +8,7 @@ import {
 import { GoogleSignInStandIn } from './google_sign_in';
 import { MemoryKeyValueStore } from './key_value_store';
 import { TEST_ACCOUNTS } from './sign_in_accounts';
+import { readStandInToken, STANDIN_ISSUERS } from './standin_token';
 
 const now = () => 1_700_000_000_000;
 

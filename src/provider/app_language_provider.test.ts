@@ -1,5 +1,6 @@
 import { MemoryKeyValueStore } from '@platform/key_value_store';
 import { LocalStorageService } from '@service/local_storage_service';
+import { captureLogs } from '@test/log_capture';
 
 import {
   AppLanguageProvider,
@@ -7,7 +8,6 @@ import {
   type AppLanguagePushBridge,
   type FollowedSync,
 } from './app_language_provider';
-import { captureLogs } from '@test/log_capture';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,5 +1,5 @@
 import type { AppLanguageCode } from '@l10n/app_language_codes';
-import { Locale } from '@l10n/locale';
+import { type Locale } from '@l10n/locale';
 import { LocaleUtil } from '@l10n/locale_util';
 import type { FollowedProvider } from '@provider/followed_provider';
 import type { LocalStorageService } from '@service/local_storage_service';

@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Locator } from '@locator/locator';
-import { FakeSearchBarViewModel } from './fake_search_bar_view_model';
 import type { SystemAppearance } from '@platform/appearance';
 import type { MessagePortRegistry } from '@platform/message_ports';
 import type { Scheduler } from '@platform/scheduler';
@@ -12,6 +11,7 @@ import { ADProvider } from './ad_provider';
 import { AppLanguageProvider } from './app_language_provider';
 import { CommentLikedProvider } from './comment_liked_provider';
 import { CommentProvider } from './comment_provider';
+import { FakeSearchBarViewModel } from './fake_search_bar_view_model';
 import { FollowedProvider } from './followed_provider';
 import { LikedProvider } from './liked_provider';
 import { LocationChangeNotifier } from './location_change_notifier';

@@ -1,12 +1,12 @@
 import { AppDatabase } from '@data/db/app_database';
-import { NewsType } from '@data/model/feed_list';
 import { FeedItem } from '@data/model/feed_item';
+import { NewsType } from '@data/model/feed_list';
 import { feedItemJson } from '@data/model/testing/model_fixtures';
+import { UserLocation } from '@data/model/user_location';
 import { Locator } from '@locator/locator';
 import { setupLocator } from '@setup/setup_locator';
 import { captureLogs } from '@test/log_capture';
 import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
-import { UserLocation } from '@data/model/user_location';
 
 import { LocationProvider } from './location_provider';
 

@@ -1,7 +1,7 @@
-import type { LocationRepository } from '@weather/location_repository';
 import type { UserLocation } from '@data/model/user_location';
 import { ChangeNotifier } from '@util/change_notifier';
 import { LogUtils } from '@util/log_utils';
+import type { LocationRepository } from '@weather/location_repository';
 
 /** The reader's current place. It has none until `init` has loaded one. */
 export class LocationProvider extends ChangeNotifier {

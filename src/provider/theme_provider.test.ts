@@ -1,7 +1,7 @@
 import { ManualAppearance } from '@platform/appearance';
+import { prefsWith } from '@test/test_prefs';
 
 import { ThemeProvider, type ThemeMode } from './theme_provider';
-import { prefsWith } from '@test/test_prefs';
 
 describe('ThemeProvider', () => {
   it.each<[string, Record<string, unknown>, ThemeMode]>([

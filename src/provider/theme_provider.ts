@@ -1,5 +1,5 @@
-import { darkThemeData, lightThemeData, type AppThemeData, type ThemeMode } from '@res/theme_data';
 import { systemAppearance, type ColorScheme, type SystemAppearance } from '@platform/appearance';
+import { darkThemeData, lightThemeData, type AppThemeData, type ThemeMode } from '@res/theme_data';
 import { PrefKeys, type LocalStorageService } from '@service/local_storage_service';
 import { ChangeNotifier, type Listener } from '@util/change_notifier';
 

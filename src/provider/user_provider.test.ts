@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { AppUser, LoginType } from '@data/user/app_user';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
+import { AppUser, LoginType } from '@data/user/app_user';
 import { FirebaseAuthStandIn } from '@platform/firebase_auth';
 import { FirebaseMessagingStandIn } from '@platform/firebase_messaging';
 import { MemoryKeyValueStore } from '@platform/key_value_store';

@@ -1,6 +1,6 @@
+import { UserLocation } from '@data/model/user_location';
 import { captureLogs } from '@test/log_capture';
 import { ChangeNotifier } from '@util/change_notifier';
-import { UserLocation } from '@data/model/user_location';
 import type { WeatherForecast } from '@weather/weather_forecast';
 import { WarningForecast } from '@weather/weather_forecast';
 

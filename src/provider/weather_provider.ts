@@ -1,7 +1,7 @@
+import type { UserLocation } from '@data/model/user_location';
 import type { Scheduler } from '@platform/scheduler';
 import { ChangeNotifier } from '@util/change_notifier';
 import { LogUtils } from '@util/log_utils';
-import type { UserLocation } from '@data/model/user_location';
 import { WEATHER_CACHE_MAX_AGE_MS } from '@weather/weather_data_entity';
 import type { WeatherForecast } from '@weather/weather_forecast';
 import type { WeatherRepository } from '@weather/weather_repository';

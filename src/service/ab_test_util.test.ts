@@ -1,5 +1,6 @@
-import { ABTestUtils } from './ab_test_util';
 import { prefsWith } from '@test/test_prefs';
+
+import { ABTestUtils } from './ab_test_util';
 
 async function setup(
   options: { random?: number; english?: boolean; stored?: Record<string, string> } = {},

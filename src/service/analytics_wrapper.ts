@@ -1,8 +1,9 @@
 import type { Analytics } from '@analytics/analytics';
 import type { FeedItem } from '@data/model/feed_item';
+import { LogUtils } from '@util/log_utils';
+
 import type { AndroidPushBridge } from './android_push_bridge';
 import type { LocalStorageService } from './local_storage_service';
-import { LogUtils } from '@util/log_utils';
 
 type NewsItem = Pick<FeedItem, 'id' | 'publishedTime' | 'source'>;
 

@@ -1,10 +1,10 @@
 import { feedItemJson } from '@data/model/testing/model_fixtures';
 import { BinaryMessenger, PlatformException } from '@platform/channels';
-
-import { AndroidPushBridge } from './android_push_bridge';
 import { nativeChannelNames } from '@platform/native_channels';
 import { captureLogs } from '@test/log_capture';
 import type { LogLevel } from '@util/log_utils';
+
+import { AndroidPushBridge } from './android_push_bridge';
 
 const CHANNEL = nativeChannelNames({
   applicationId: 'app.test',

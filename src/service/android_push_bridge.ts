@@ -1,7 +1,7 @@
 import { FeedItem } from '@data/model/feed_item';
-import { BinaryMessenger, defaultMessenger, MethodChannel } from '@platform/channels';
-import type { LocalStorageService } from '@service/local_storage_service';
+import { type BinaryMessenger, defaultMessenger, MethodChannel } from '@platform/channels';
 import { nativeChannelNames } from '@platform/native_channels';
+import type { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';
 
 // Log texts stay in their original language because log readers match on them; the comment

@@ -1,8 +1,8 @@
 import { buildConfig } from '@config/build_config';
-import { black, white } from '@res/colors';
 import type { ColorScheme } from '@platform/appearance';
 import type { LinkOpener } from '@platform/linking';
 import type { SystemBarStyle, SystemBars } from '@platform/system_bars';
+import { black, white } from '@res/colors';
 import type { ThemeMode } from '@res/theme_data';
 import { LogUtils } from '@util/log_utils';
 

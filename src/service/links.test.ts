@@ -1,6 +1,6 @@
+import type { ColorScheme } from '@platform/appearance';
 import { RecordingLinkOpener } from '@platform/linking';
 import { RecordingSystemBars } from '@platform/system_bars';
-import type { ColorScheme } from '@platform/appearance';
 import type { ThemeMode } from '@res/theme_data';
 
 import { AppUtils } from './app_utils';

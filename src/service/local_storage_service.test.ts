@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '@platform/key_value_store';
+import { captureLogs } from '@test/log_capture';
 
 import { LocalStorageService, PrefKeys, REFRESH_WINDOW_MS } from './local_storage_service';
-import { captureLogs } from '@test/log_capture';
 
 const T0 = 1_700_000_000_000;
 

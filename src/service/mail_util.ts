@@ -1,5 +1,5 @@
-import type { AndroidDeviceInfo } from '@platform/device_info';
 import type { UserLocation } from '@data/model/user_location';
+import type { AndroidDeviceInfo } from '@platform/device_info';
 
 import type { Utils } from './utils';
 

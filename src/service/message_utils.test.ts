@@ -1,10 +1,10 @@
 import { Analytics } from '@analytics/analytics';
 import { BinaryMessenger } from '@platform/channels';
 import { FirebaseMessagingStandIn } from '@platform/firebase_messaging';
+import { prefsWith } from '@test/test_prefs';
 
 import { ABTestUtils } from './ab_test_util';
 import { MessageUtils } from './message_utils';
-import { prefsWith } from '@test/test_prefs';
 
 const CHANNEL = 'test/analytics';
 

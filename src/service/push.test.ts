@@ -1,8 +1,8 @@
 import { BinaryMessenger, PlatformException } from '@platform/channels';
+import { captureLogs } from '@test/log_capture';
 
 import { DeviceUtils } from './device_utils';
 import { Push, type PushMessageFields } from './push';
-import { captureLogs } from '@test/log_capture';
 
 const CHANNEL = 'app.test/app_push';
 

@@ -1,5 +1,5 @@
 import {
-  BinaryMessenger,
+  type BinaryMessenger,
   defaultMessenger,
   MethodChannel,
   type MethodHandler,

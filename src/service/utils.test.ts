@@ -1,6 +1,6 @@
+import { UserLocation } from '@data/model/user_location';
 import { FixedDeviceInfoSource } from '@platform/device_info';
 import { LocationProvider } from '@provider/location_provider';
-import { UserLocation } from '@data/model/user_location';
 
 import { MailUtil, signatureOf } from './mail_util';
 import { Utils } from './utils';

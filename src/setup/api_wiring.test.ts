@@ -1,10 +1,9 @@
 import { initialized } from '@/init';
 import { HttpErrorType } from '@data/net/api/http_error';
 import { NewsRepository } from '@data/net/repo/news_repository';
+import { Locator } from '@locator/locator';
 import { startTestServer, pointAt, type TestServer } from '@test/dev_server';
 import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
-
-import { Locator } from '@locator/locator';
 
 describe('the API road as start-up wires it', () => {
   let server: TestServer;

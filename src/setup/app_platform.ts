@@ -3,14 +3,12 @@ import { Platform } from 'react-native';
 import { buildConfig } from '@config/build_config';
 import { createAssetDatabaseOpener } from '@data/db/expo_asset_database';
 import { ExpoSqliteOpener } from '@data/db/expo_sqlite_adapter';
-import { AppNavigator, appNavigator } from '@navigator/app_navigator';
-
+import { type AppNavigator, appNavigator } from '@navigator/app_navigator';
 import { AdComponentStandIn } from '@platform/ad_component';
-import { overlayAdPresenter } from '@view/ad_test_card';
 import { SystemAppLifecycle } from '@platform/app_lifecycle';
 import { systemAppearance } from '@platform/appearance';
-import { ExpoDeviceInfoSource } from '@platform/device_info_expo';
 import { defaultMessenger, type BinaryMessenger } from '@platform/channels';
+import { ExpoDeviceInfoSource } from '@platform/device_info_expo';
 import { FacebookAppEventsStandIn } from '@platform/facebook_app_events';
 import { FacebookLoginStandIn } from '@platform/facebook_login';
 import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
@@ -30,21 +28,22 @@ import {
   LocalNotificationsStandIn,
   type ExpoNotificationsModule,
 } from '@platform/notifications';
-import { CACHED_HEADER_KEY } from '@service/cached_header_manager';
-
 import { OverlayController } from '@platform/overlay';
 import { ExpoPackageInfoSource } from '@platform/package_info_expo';
-import type { PlatformServices } from './platform_services';
 import { BrowserPositionService } from '@platform/position';
 import { ExpoPositionService } from '@platform/position_expo';
 import { ExpoPreferredLocales } from '@platform/preferred_locales_expo';
 import { systemScheduler } from '@platform/scheduler';
 import { ExpoShareService } from '@platform/share';
-import { overlayAccountChooser } from '@view/sign_in_chooser';
 import { ExpoSystemBars } from '@platform/system_bars';
 import { WebStorageTemporaryFiles } from '@platform/temporary_files';
 import { ExpoTemporaryFiles } from '@platform/temporary_files_expo';
 import { ToastController } from '@platform/toast';
+import { CACHED_HEADER_KEY } from '@service/cached_header_manager';
+import { overlayAdPresenter } from '@view/ad_test_card';
+import { overlayAccountChooser } from '@view/sign_in_chooser';
+
+import type { PlatformServices } from './platform_services';
 
 /** How long the stand-in ad network takes to fill, roughly as a real one does. */
 const AD_LOAD_DELAY_MS = 400;

@@ -1,19 +1,17 @@
 import { Text } from 'react-native';
 
+import { initialized } from '@/init';
 import { RefreshController } from '@component/feed_list/refresh_controller';
-import { HomeHolders } from '@page/home/home_holders';
+import { AppDatabase } from '@data/db/app_database';
+import { Locator } from '@locator/locator';
 import { forYouDepsOf } from '@page/home/foryou/foryou_deps';
 import { ForYouViewModel } from '@page/home/foryou/foryou_view_model';
+import { HomeHolders } from '@page/home/home_holders';
 import { startTestServer, pointAt, type TestServer } from '@test/dev_server';
-import { BetterSqliteOpener } from '@test/sqlite/better_sqlite_adapter';
-import { LogUtils } from '@util/log_utils';
-
-import { AppDatabase } from '@data/db/app_database';
 import { renderRoot } from '@test/root_renderer';
+import { BetterSqliteOpener } from '@test/sqlite/better_sqlite_adapter';
 import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
-import { initialized } from '@/init';
-
-import { Locator } from '@locator/locator';
+import { LogUtils } from '@util/log_utils';
 
 describe('the database as start-up wires it', () => {
   const platforms: TestPlatform[] = [];

@@ -1,12 +1,11 @@
 import { initialized } from '@/init';
 import { NewsRepository } from '@data/net/repo/news_repository';
+import { Locator } from '@locator/locator';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { FollowedProvider } from '@provider/followed_provider';
 import { startTestServer, pointAt, type TestServer } from '@test/dev_server';
 import { BetterSqliteOpener } from '@test/sqlite/better_sqlite_adapter';
 import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
-
-import { Locator } from '@locator/locator';
 
 describe('follows as start-up wires the holder to the table', () => {
   let server: TestServer;

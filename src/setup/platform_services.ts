@@ -1,15 +1,13 @@
-import type { AppNavigator } from '@navigator/app_navigator';
-
-import type { AdComponent } from '@platform/ad_component';
-import type { AppLifecycle } from '@platform/app_lifecycle';
-import type { BinaryMessenger } from '@platform/channels';
 import type { AxiosAdapter } from 'axios';
 
 import type { BuildConfig } from '@config/build_config';
 import type { AssetDatabaseOpener } from '@data/db/asset_database';
 import type { SqliteOpener } from '@data/db/sql';
-
+import type { AppNavigator } from '@navigator/app_navigator';
+import type { AdComponent } from '@platform/ad_component';
+import type { AppLifecycle } from '@platform/app_lifecycle';
 import type { SystemAppearance } from '@platform/appearance';
+import type { BinaryMessenger } from '@platform/channels';
 import type { DeviceInfoSource } from '@platform/device_info';
 import type { FacebookAppEventsLogger } from '@platform/facebook_app_events';
 import type { FacebookLogin } from '@platform/facebook_login';

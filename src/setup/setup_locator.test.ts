@@ -1,14 +1,14 @@
 import { initialized } from '@/init';
+import { Locator } from '@locator/locator';
 import { CommentService } from '@page/comment/comment_service';
-import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
 import { AppLanguageProvider } from '@provider/app_language_provider';
+import { AppModel } from '@provider/device_info_holder';
+import { LocationProvider } from '@provider/location_provider';
 import { UserProvider } from '@provider/user_provider';
 import { WeatherProvider } from '@provider/weather_provider';
-import { LocationProvider } from '@provider/location_provider';
 import { LocalStorageService } from '@service/local_storage_service';
+import { createTestPlatform, removeTestPlatform, type TestPlatform } from '@test/test_platform';
 
-import { AppModel } from '@provider/device_info_holder';
-import { Locator } from '@locator/locator';
 import { setupLocator } from './setup_locator';
 
 // The registrations the app relies on, in the order start-up makes them.

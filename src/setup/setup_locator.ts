@@ -1,6 +1,7 @@
 import { AdAnalytics } from '@ad/ad_analytics';
 import { AdConstants } from '@ad/ad_constants';
 import { InterstitialAds } from '@ad/interstitial_manager_delegate';
+import { Analytics } from '@analytics/analytics';
 import { AppDatabase } from '@data/db/app_database';
 import { orWithoutDatabase } from '@data/db/database_errors';
 import { ApiHttpClient } from '@data/net/api/api_http_client';
@@ -12,55 +13,7 @@ import { NewsRepository, NewsRepositoryImpl } from '@data/net/repo/news_reposito
 import { StatisticsRepository } from '@data/net/repo/statistics_repository';
 import { TopicsRepository } from '@data/net/repo/topics_repository';
 import { UserRepository, UserRepositoryImpl } from '@data/net/repo/user_repository';
-import { CommentService } from '@page/comment/comment_service';
-import { registerLoginServices } from '@page/login/login_services';
-import { registerMainPageServices } from '@page/main/main_page_services';
-import { Analytics } from '@analytics/analytics';
-import { AnalyticsWrapper } from '@service/analytics_wrapper';
-import { AppNavigator } from '@navigator/app_navigator';
-import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
-import { StatusBarHeight } from '@platform/status_bar_height';
-import { MethodChannel } from '@platform/channels';
-import { MessagePortRegistry } from '@platform/message_ports';
-import { OverlayController } from '@platform/overlay';
-import type { PlatformServices } from './platform_services';
-import { ToastController } from '@platform/toast';
 import { lookupAppLocalizations } from '@l10n/app_localizations';
-import { AppLanguageProvider } from '@provider/app_language_provider';
-import { FollowedProvider } from '@provider/followed_provider';
-import { LocationProvider } from '@provider/location_provider';
-import { TopicsProvider } from '@provider/topics_provider';
-import { UserProvider } from '@provider/user_provider';
-import { WeatherProvider } from '@provider/weather_provider';
-import { AndroidPushBridge } from '@service/android_push_bridge';
-import { DeviceUtils } from '@service/device_utils';
-import { LocalStorageService } from '@service/local_storage_service';
-import { nativeChannelNames } from '@platform/native_channels';
-import { Push } from '@service/push';
-import { RemoteConfigService } from '@service/remote_config_service';
-import { ABTestUtils } from '@service/ab_test_util';
-import { AppUtils } from '@service/app_utils';
-import { CachedHeaderManager } from '@service/cached_header_manager';
-import { HeaderService } from '@service/header_service';
-import { MailUtil } from '@service/mail_util';
-import { MessageUtils } from '@service/message_utils';
-import { TimeAgo } from '@util/time_ago';
-import { ToastUtils } from '@service/toast_utils';
-import { UrlUtils } from '@service/url_utils';
-import { Utils } from '@service/utils';
-import { TimeUtils } from '@util/time_utils';
-import { LogUtils } from '@util/log_utils';
-import { OrrinAdSdk } from '@packages/orrin_ad';
-import { CityDatabase } from '@weather/city_database';
-import { AxiosGeoHttp } from '@weather/geo_http';
-import { GeoLocationService } from '@weather/geo_location_service';
-import { LocationRepository } from '@weather/location_repository';
-import { WeatherDataSource } from '@weather/weather_data_source';
-import { WeatherDataStore } from '@weather/weather_data_store';
-import { WeatherRepositoryImpl } from '@weather/weather_repository';
-
-import { AppModel } from '@provider/device_info_holder';
-import { chooseFirstRunLanguage } from './first_run_language';
 import {
   AppLifecycleKey,
   FacebookAppEventsKey,
@@ -78,6 +31,53 @@ import {
   WeatherRepositoryKey,
 } from '@locator/keys';
 import type { Locator } from '@locator/locator';
+import { AppNavigator } from '@navigator/app_navigator';
+import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
+import { OrrinAdSdk } from '@packages/orrin_ad';
+import { CommentService } from '@page/comment/comment_service';
+import { registerLoginServices } from '@page/login/login_services';
+import { registerMainPageServices } from '@page/main/main_page_services';
+import { MethodChannel } from '@platform/channels';
+import { MessagePortRegistry } from '@platform/message_ports';
+import { nativeChannelNames } from '@platform/native_channels';
+import { OverlayController } from '@platform/overlay';
+import { StatusBarHeight } from '@platform/status_bar_height';
+import { ToastController } from '@platform/toast';
+import { AppLanguageProvider } from '@provider/app_language_provider';
+import { AppModel } from '@provider/device_info_holder';
+import { FollowedProvider } from '@provider/followed_provider';
+import { LocationProvider } from '@provider/location_provider';
+import { TopicsProvider } from '@provider/topics_provider';
+import { UserProvider } from '@provider/user_provider';
+import { WeatherProvider } from '@provider/weather_provider';
+import { ABTestUtils } from '@service/ab_test_util';
+import { AnalyticsWrapper } from '@service/analytics_wrapper';
+import { AndroidPushBridge } from '@service/android_push_bridge';
+import { AppUtils } from '@service/app_utils';
+import { CachedHeaderManager } from '@service/cached_header_manager';
+import { DeviceUtils } from '@service/device_utils';
+import { HeaderService } from '@service/header_service';
+import { LocalStorageService } from '@service/local_storage_service';
+import { MailUtil } from '@service/mail_util';
+import { MessageUtils } from '@service/message_utils';
+import { Push } from '@service/push';
+import { RemoteConfigService } from '@service/remote_config_service';
+import { ToastUtils } from '@service/toast_utils';
+import { UrlUtils } from '@service/url_utils';
+import { Utils } from '@service/utils';
+import { LogUtils } from '@util/log_utils';
+import { TimeAgo } from '@util/time_ago';
+import { TimeUtils } from '@util/time_utils';
+import { CityDatabase } from '@weather/city_database';
+import { AxiosGeoHttp } from '@weather/geo_http';
+import { GeoLocationService } from '@weather/geo_location_service';
+import { LocationRepository } from '@weather/location_repository';
+import { WeatherDataSource } from '@weather/weather_data_source';
+import { WeatherDataStore } from '@weather/weather_data_store';
+import { WeatherRepositoryImpl } from '@weather/weather_repository';
+
+import { chooseFirstRunLanguage } from './first_run_language';
+import type { PlatformServices } from './platform_services';
 
 /** Ports and app services that others reach through the locator. */
 function registerPlatform(locator: Locator, platform: PlatformServices): void {

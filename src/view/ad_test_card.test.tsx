@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InterstitialManager, OrrinAdSdk } from '@packages/orrin_ad/index';
-
 import { AdComponentStandIn } from '@platform/ad_component';
-import { AD_CARD_CLOSE_LABEL, overlayAdPresenter } from './ad_test_card';
 import { BinaryMessenger, MethodChannel } from '@platform/channels';
 import { OverlayController } from '@platform/overlay';
 import { OverlayHost } from '@view/overlay_host';
+
+import { AD_CARD_CLOSE_LABEL, overlayAdPresenter } from './ad_test_card';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();

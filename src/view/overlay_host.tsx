@@ -1,9 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useListenable } from '@provider/use_listenable';
-
 import type { OverlayController } from '@platform/overlay';
+import { useListenable } from '@provider/use_listenable';
 
 /** Draws `children` with the overlay entries on top. */
 export function OverlayHost({

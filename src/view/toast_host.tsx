@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { useListenable } from '@provider/use_listenable';
-
 import { TOAST_ANIMATION_MS, type ToastController, type ToastEntry } from '@platform/toast';
+import { useListenable } from '@provider/use_listenable';
 
 function Toast({ entry }: { entry: ToastEntry }) {
   const [opacity] = useState(() => new Animated.Value(0));

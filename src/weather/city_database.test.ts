@@ -1,15 +1,16 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { APP_LANGUAGE_CODES } from '@l10n/app_language_codes';
+import Database from 'better-sqlite3';
+
 import { CopyingAssetDatabaseOpener } from '@data/db/asset_database';
+import { UserLocation } from '@data/model/user_location';
+import { APP_LANGUAGE_CODES } from '@l10n/app_language_codes';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { NodeDatabaseFiles } from '@test/sqlite/node_database_files';
 
 import { CITY_DATABASE_FILE, CityDatabase } from './city_database';
-import { UserLocation } from '@data/model/user_location';
 
 const editionCountryName = (language: string) =>
   AppLanguageProvider.getGeoCountryNameByLanguage(language) ?? '?';

@@ -1,7 +1,7 @@
 import type { AssetDatabaseOpener } from '@data/db/asset_database';
 import type { SqlDriver, SqlRow } from '@data/db/sql';
-
 import { CityEntity } from '@data/model/city_entity';
+
 import { parseDecimal } from './decimal_text';
 import { getHotCityList, hasHotCities } from './hot_cities';
 

@@ -1,13 +1,13 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { GeoLocation } from '@data/model/geo_location';
+import { UserLocation } from '@data/model/user_location';
 import { formatJsonNumber } from '@util/json_number';
 
 import { finiteOrNull, parseDecimal } from './decimal_text';
-import { GeoLocation } from '@data/model/geo_location';
 import type { GeoHttp } from './geo_http';
 import { StateMapper } from './state_mapper';
-import { UserLocation } from '@data/model/user_location';
 
 const US = 'United States of America';
 const GEOCODING_PATH = '/2/json/geocoding';

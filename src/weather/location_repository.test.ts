@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { GeoLocation } from '@data/model/geo_location';
+import { UserLocation } from '@data/model/user_location';
 import { ScriptedPositionService } from '@platform/position';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import type { LocalStorageService } from '@service/local_storage_service';
@@ -10,10 +12,8 @@ import { nodeAssetDatabaseOpener } from '@test/sqlite/node_database_files';
 import { prefsWith } from '@test/test_prefs';
 
 import { CityDatabase } from './city_database';
-import { GeoLocation } from '@data/model/geo_location';
 import type { GeoLocationService } from './geo_location_service';
 import { LocationRepository } from './location_repository';
-import { UserLocation } from '@data/model/user_location';
 
 const editionCountryName = (language: string) => {
   const name = AppLanguageProvider.getGeoCountryNameByLanguage(language);

@@ -1,10 +1,10 @@
+import { UserLocation } from '@data/model/user_location';
 import { isGranted, type DevicePosition, type PositionService } from '@platform/position';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';
 
 import type { CityDatabase } from './city_database';
 import type { GeoLocationService } from './geo_location_service';
-import { UserLocation } from '@data/model/user_location';
 
 /** How long a GPS lookup waits for a new position when the device knows none. */
 export const CURRENT_POSITION_LIMIT_MS = 5_000;

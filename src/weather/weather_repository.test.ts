@@ -1,9 +1,9 @@
+import { UserLocation } from '@data/model/user_location';
 import { MemoryTemporaryFiles } from '@platform/temporary_files';
 import type { PushMessageFields } from '@service/push';
 import { prefsWith } from '@test/test_prefs';
 
 import { sampleWeatherJson } from './testing/sample_weather';
-import { UserLocation } from '@data/model/user_location';
 import { WeatherDataEntity } from './weather_data_entity';
 import { WEATHER_CACHE_FILE, WeatherDataStore } from './weather_data_store';
 import { WeatherRepositoryImpl } from './weather_repository';

@@ -1,16 +1,16 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import type { UserLocation } from '@data/model/user_location';
 import { LocaleUtil } from '@l10n/locale_util';
-import type { PushMessageFields } from '@service/push';
 import type { LocalStorageService } from '@service/local_storage_service';
+import type { PushMessageFields } from '@service/push';
 import { LogUtils } from '@util/log_utils';
 
 import { WeatherTextConvert } from './convert/weather_text_convert';
 import { WeatherLocalizations } from './localization/weather_localization';
-import type { UserLocation } from '@data/model/user_location';
-import type { WeatherDataSource } from './weather_data_source';
 import { WeatherDataEntity } from './weather_data_entity';
+import type { WeatherDataSource } from './weather_data_source';
 import type { WeatherDataStore } from './weather_data_store';
 import type { WeatherForecast } from './weather_forecast';
 import type { WeatherResponse } from './weather_response';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import type { FeedItem } from '@data/model/feed_item';
 import { FeedList } from '@data/model/feed_list';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 import { makeViewScope, ScopeProviders } from '@ext/testing/view_harness';
-import type { FeedItem } from '@data/model/feed_item';
 import type { FeedEntry } from '@page_base/feed_list_view_model';
 import {
   newsItem,

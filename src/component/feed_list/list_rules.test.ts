@@ -1,5 +1,6 @@
 import ViewabilityHelper from '@shopify/flash-list/dist/recyclerview/viewability/ViewabilityHelper';
 
+import { separatorKind } from './feed_list_widget';
 import {
   IMPRESSION_VIEWABILITY_CONFIG,
   ImpressionTracker,
@@ -8,7 +9,6 @@ import {
 import { LoadMoreTrigger, reachesEnd } from './load_more_trigger';
 import { rowCountOf } from './refresh_list';
 import { BOUNCE_INTERVALS, bounceOpacity } from './three_bounce_loading';
-import { separatorKind } from './feed_list_widget';
 
 describe('rows, footer and separators', () => {
   it.each([

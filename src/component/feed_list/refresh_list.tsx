@@ -10,8 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { argb } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
+import { argb } from '@res/colors';
 import { LogUtils } from '@util/log_utils';
 
 import {

@@ -8,7 +8,6 @@ import { HistoryDao } from './history_dao';
 import { SavedDao } from './saved_dao';
 import { CREATE_STATEMENTS, DATABASE_FILE, DATABASE_VERSION, upgradeStatements } from './schema';
 import { SerialSqlDatabase } from './serial_database';
-import { TopicsSubscribeDao } from './topics_subscribe_dao';
 import {
   type DatabaseHandle,
   type SqlDatabase,
@@ -16,6 +15,7 @@ import {
   type SqliteOpener,
   versionStatement,
 } from './sql';
+import { TopicsSubscribeDao } from './topics_subscribe_dao';
 
 // "initializing the database failed" (kept as written: log readers match this text)
 const OPEN_FAILED = '初始化数据库失败';

@@ -1,11 +1,11 @@
-import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type Database from 'better-sqlite3';
+
 import { FeedItem } from '@data/model/feed_item';
 import { Source } from '@data/model/source';
-
 import { BetterSqliteOpener } from '@test/sqlite/better_sqlite_adapter';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 import { LogUtils } from '@util/log_utils';

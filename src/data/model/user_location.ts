@@ -1,8 +1,8 @@
 import { formatJsonNumber } from '@util/json_number';
+import { textHash } from '@util/text_hash';
 
 import type { CityEntity } from './city_entity';
 import type { GeoLocation } from './geo_location';
-import { textHash } from '@util/text_hash';
 
 /** The placeholder older versions stored while no place was chosen. */
 export const CURRENT_LOCATION = 'Current Location';

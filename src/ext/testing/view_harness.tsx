@@ -5,20 +5,20 @@ import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { AppLocalizationsContext } from '@l10n/app_localizations_context';
 import { Locator } from '@locator/locator';
 import { AppNavigator } from '@navigator/app_navigator';
-import { StatusBarHeight } from '@platform/status_bar_height';
 import { ManualAppearance } from '@platform/appearance';
 import { BinaryMessenger } from '@platform/channels';
 import { MemoryImageFileStore } from '@platform/image_files';
 import { MemoryKeyValueStore } from '@platform/key_value_store';
 import { MessagePortRegistry } from '@platform/message_ports';
 import { OverlayController } from '@platform/overlay';
-import { OverlayHost } from '@view/overlay_host';
 import { ManualScheduler } from '@platform/scheduler';
+import { StatusBarHeight } from '@platform/status_bar_height';
 import { ToastController } from '@platform/toast';
 import { HoldersProvider, RootHolders } from '@provider/holders';
-import { LocalStorageService } from '@service/local_storage_service';
 import { CachedHeaderManager } from '@service/cached_header_manager';
 import { HeaderService } from '@service/header_service';
+import { LocalStorageService } from '@service/local_storage_service';
+import { OverlayHost } from '@view/overlay_host';
 
 import { LocatorProvider } from '../app_scope';
 

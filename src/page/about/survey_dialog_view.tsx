@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CloseDialog } from '@component/app_dialog';
 import { useLocator } from '@ext/app_scope';
-import { white } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
+import { white } from '@res/colors';
 import { LocalStorageService } from '@service/local_storage_service';
-import { LogUtils } from '@util/log_utils';
 import { UrlUtils } from '@service/url_utils';
+import { LogUtils } from '@util/log_utils';
 
 import { withSurveyName, type SurveyConfig } from './survey_config';
 

@@ -3,13 +3,13 @@ import { orWithoutDatabase } from '@data/db/database_errors';
 import type { FeedItemDao } from '@data/db/feed_item_dao';
 import type { HistoryDao } from '@data/db/history_dao';
 import type { FeedItem } from '@data/model/feed_item';
-import type { Locator } from '@locator/locator';
+import type { UserLocation } from '@data/model/user_location';
 import { SchedulerKey } from '@locator/keys';
+import type { Locator } from '@locator/locator';
 import { feedListDepsOf } from '@page_base/feed_list_deps';
 import type { NewsFeedListDeps } from '@page_base/news_feed_list_view_model';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { FollowedProvider } from '@provider/followed_provider';
-import type { UserLocation } from '@data/model/user_location';
 
 /** The reader's place, as far as the Home feeds read it. */
 export interface FeedLocation {

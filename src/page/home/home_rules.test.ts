@@ -1,7 +1,7 @@
 import { atScrollEnd } from '@component/feed_list/refresh_list';
-import { HOME_FEEDS, RefreshNotifier } from '@provider/refresh_notifier';
-import { ManualScheduler } from '@platform/scheduler';
 import { UserLocation } from '@data/model/user_location';
+import { ManualScheduler } from '@platform/scheduler';
+import { HOME_FEEDS, RefreshNotifier } from '@provider/refresh_notifier';
 import type { WeatherForecast } from '@weather/weather_forecast';
 
 import { headerOffsetFor, HomeScrollController } from './home_scroll_controller';

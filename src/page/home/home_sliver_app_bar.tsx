@@ -4,11 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 
 import { Analytics } from '@analytics/analytics';
 import { useLocator } from '@ext/app_scope';
-import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import type { AppLocalizations } from '@l10n/app_localizations';
-import { AppLanguageProvider } from '@provider/app_language_provider';
 import { RowPagesKey } from '@page/views/row_services';
+import { AppLanguageProvider } from '@provider/app_language_provider';
 import {
   useAppLanguageProvider,
   useFakeSearchBarViewModel,
@@ -17,6 +16,7 @@ import {
 } from '@provider/holders';
 import type { LocationProvider } from '@provider/location_provider';
 import { useListenable } from '@provider/use_listenable';
+import { grey } from '@res/colors';
 import { imageAsset } from '@res/images';
 import { LogUtils } from '@util/log_utils';
 import { WeatherIconConvert } from '@weather/convert/weather_icon_convert';

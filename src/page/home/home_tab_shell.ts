@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { RefreshController } from '@component/feed_list/refresh_controller';
 import { useLocator } from '@ext/app_scope';
+import { useReportedNewsRemoval } from '@page/views/reported_news';
 import type { FeedEntry, FeedListViewModel } from '@page_base/feed_list_view_model';
 import { useDeferredDispose } from '@page_base/use_deferred_dispose';
-import { useReportedNewsRemoval } from '@page/views/reported_news';
-import { useFeedPulse } from '@provider/use_feed_pulse';
 import type { HomeFeed } from '@provider/refresh_notifier';
+import { useFeedPulse } from '@provider/use_feed_pulse';
+import { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { LogUtils } from '@util/log_utils';
 
 export interface HomeTabShell<VM> {

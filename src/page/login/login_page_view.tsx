@@ -6,12 +6,12 @@ import { LoadingHud } from '@component/loading_hud';
 import { PrivacyNoticeWidget } from '@component/privacy_notice_widget';
 import { LoginType } from '@data/user/app_user';
 import { useAppScope } from '@ext/app_scope';
-import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { SchedulerKey } from '@locator/keys';
 import { useCloseRoute } from '@navigator/use_close_route';
 import { buildPage } from '@page_base/build_page';
 import { useAppLanguageProvider } from '@provider/holders';
+import { grey } from '@res/colors';
 import { imageAsset, Images } from '@res/images';
 
 import { LOGIN_RESULT_MS, LoginFlow, type LoginReferrer } from './login_flow';

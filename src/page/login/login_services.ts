@@ -1,9 +1,9 @@
 import { Analytics } from '@analytics/analytics';
+import type { BuildConfig } from '@config/build_config';
 import { AppDatabase } from '@data/db/app_database';
 import { UserRepository } from '@data/net/repo/user_repository';
 import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { FacebookLoginKey, FirebaseAuthKey, GoogleSignInKey } from '@locator/keys';
-import type { BuildConfig } from '@config/build_config';
 import type { Locator } from '@locator/locator';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { FollowedProvider } from '@provider/followed_provider';

@@ -2,11 +2,11 @@ import { ManualAppLifecycle } from '@platform/app_lifecycle';
 import { AttributionStandIn } from '@platform/attribution';
 import { ManualScheduler } from '@platform/scheduler';
 import { ADProvider } from '@provider/ad_provider';
+import { prefsWith } from '@test/test_prefs';
 import { PageType } from '@util/referrers';
 
 import { BottomBarState, type BottomBarDeps } from './bottom_bar_state';
 import { MainViewModel } from './viewmodel/main_view_model';
-import { prefsWith } from '@test/test_prefs';
 
 // 2023-11-14 22:13:20 UTC; tests run in UTC.
 const T0 = 1_700_000_000_000;

@@ -1,10 +1,10 @@
 import type { Analytics } from '@analytics/analytics';
+import type { RouteAware } from '@navigator/route_observer';
 import type { AppLifecycle, AppLifecycleState } from '@platform/app_lifecycle';
 import type { Attribution } from '@platform/attribution';
 import type { Scheduler } from '@platform/scheduler';
 import type { ADProvider } from '@provider/ad_provider';
 import type { RefreshNotifier } from '@provider/refresh_notifier';
-import type { RouteAware } from '@navigator/route_observer';
 import type { AndroidPushBridge } from '@service/android_push_bridge';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { OverlayController } from '@platform/overlay';
-import { OverlayHost } from '@view/overlay_host';
 import { ManualScheduler } from '@platform/scheduler';
+import { OverlayHost } from '@view/overlay_host';
 
 import { BubbleUtil } from './bubble_util';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { rgba, white } from '@res/colors';
 import type { OverlayController, OverlayEntry } from '@platform/overlay';
 import type { Cancel, Scheduler } from '@platform/scheduler';
+import { rgba, white } from '@res/colors';
 
 import { BUBBLE_LIFETIME_MS } from './main_page_rules';
 

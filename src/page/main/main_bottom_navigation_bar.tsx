@@ -4,10 +4,10 @@ import { useContext, type ComponentProps, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { grey, white } from '@res/colors';
 import { useThemeExt, type ThemeExt } from '@ext/context_ext';
 import { useMessageProvider } from '@provider/holders';
 import { useListenable } from '@provider/use_listenable';
+import { grey, white } from '@res/colors';
 import { PageType } from '@util/referrers';
 
 import type { MainViewModel } from './viewmodel/main_view_model';

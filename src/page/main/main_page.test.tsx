@@ -3,10 +3,10 @@ import { createRef } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { makeViewScope, ScopeProviders } from '@ext/testing/view_harness';
-import { AppLanguageProvider } from '@provider/app_language_provider';
 import { BridgePage } from '@page/splash/bridge_page';
-import { createTestPlatform, removeTestPlatform } from '@test/test_platform';
+import { AppLanguageProvider } from '@provider/app_language_provider';
 import { renderRoot, type RootHarness } from '@test/root_renderer';
+import { createTestPlatform, removeTestPlatform } from '@test/test_platform';
 
 import { MainBottomNavigationBar } from './main_bottom_navigation_bar';
 import { MainViewModel } from './viewmodel/main_view_model';

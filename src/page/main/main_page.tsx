@@ -3,21 +3,21 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { PaddingBody } from '@component/padding_body';
+import { TopicUtils } from '@data/model/topic_utils';
 import { useAppScope } from '@ext/app_scope';
 import { useThemeExt } from '@ext/context_ext';
 import type { AppNavigator } from '@navigator/app_navigator';
 import { lazyView } from '@navigator/lazy_view';
 import { definePage } from '@navigator/page';
 import { SurveyDialog } from '@page/about/survey_dialog';
-import { useViewModel } from '@page_base/use_view_model';
 import { HomePage } from '@page/home/home_page';
 import { PermissionDialog } from '@page/permission/permission_dialog';
+import { useViewModel } from '@page_base/use_view_model';
 import { useHolders } from '@provider/holders';
 import { useListenable } from '@provider/use_listenable';
 import { RemoteConfigKeys } from '@service/remote_config_service';
 import { LogUtils } from '@util/log_utils';
 import { PageType } from '@util/referrers';
-import { TopicUtils } from '@data/model/topic_utils';
 
 import { BottomBarState } from './bottom_bar_state';
 import { BubbleUtil } from './bubble_util';

@@ -9,14 +9,14 @@ import { PendingLauncher } from '@page/launcher/pending_launcher';
 import type { AppLifecycle } from '@platform/app_lifecycle';
 import { AttributionStandIn, type Attribution } from '@platform/attribution';
 import { OverlayController } from '@platform/overlay';
-import { ToastController } from '@platform/toast';
 import type { Scheduler } from '@platform/scheduler';
+import { ToastController } from '@platform/toast';
 import { AndroidPushBridge } from '@service/android_push_bridge';
 import { LocalStorageService } from '@service/local_storage_service';
 import { RemoteConfigService } from '@service/remote_config_service';
-import { LogUtils } from '@util/log_utils';
 import { ToastUtils } from '@service/toast_utils';
 import { Utils } from '@service/utils';
+import { LogUtils } from '@util/log_utils';
 
 import { backgroundEventsOf, MainPageFlags, type AppBackgroundEvents } from './main_page_flags';
 

@@ -1,12 +1,12 @@
 import { HiddenNativeAdObservable } from '@ad/hidden_native_ad_observable';
 import { ManualAppLifecycle } from '@platform/app_lifecycle';
 import { ManualScheduler } from '@platform/scheduler';
+import { prefsWith } from '@test/test_prefs';
 import { PageType } from '@util/referrers';
 
 import { backgroundEventsOf, MainPageFlags } from './main_page_flags';
 import { MAIN_PAGE_KEY, MainPageState, type MainPageDeps } from './main_page_state';
 import { MainViewModel, type HomeTabController } from './viewmodel/main_view_model';
-import { prefsWith } from '@test/test_prefs';
 
 const T0 = 1_700_000_000_000;
 const DAY = 86_400_000;

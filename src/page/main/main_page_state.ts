@@ -1,17 +1,17 @@
 import type { HiddenNativeAdObservable, HiddenAdObserver } from '@ad/hidden_native_ad_observable';
 import type { InterstitialAds } from '@ad/interstitial_manager_delegate';
 import type { Analytics } from '@analytics/analytics';
-import type { PendingLauncher } from '@page/launcher/pending_launcher';
 import { SurveyConfig } from '@page/about/survey_config';
+import type { PendingLauncher } from '@page/launcher/pending_launcher';
 import type { Scheduler } from '@platform/scheduler';
 import type { MessageProvider } from '@provider/message_provider';
 import type { RefreshNotifier } from '@provider/refresh_notifier';
 import type { AndroidPushBridge } from '@service/android_push_bridge';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { RemoteConfigKeys, type RemoteConfigService } from '@service/remote_config_service';
+import type { Utils } from '@service/utils';
 import { LogUtils } from '@util/log_utils';
 import { PageType } from '@util/referrers';
-import type { Utils } from '@service/utils';
 
 import type { AppBackgroundEvents, MainPageFlags } from './main_page_flags';
 import { backAction, HOME_TAB_FOR_YOU, HOME_TAB_LOCAL, shouldShowSurvey } from './main_page_rules';

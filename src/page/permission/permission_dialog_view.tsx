@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CloseDialog } from '@component/app_dialog';
-import { argb, white, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
+import { argb, white, withOpacity } from '@res/colors';
 
 export interface PermissionDialogCallbacks {
   /** The close control; it gets the function that closes the dialog. */

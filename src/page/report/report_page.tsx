@@ -15,12 +15,12 @@ import { Analytics } from '@analytics/analytics';
 import type { CloseDialog } from '@component/app_dialog';
 import { showRoundBottomSheet } from '@component/bottom_sheet_wrap';
 import { useLocator } from '@ext/app_scope';
-import { argb, grey, white, withOpacity } from '@res/colors';
 import { useThemeExt, type ThemeExt } from '@ext/context_ext';
 import type { AppLocalizations } from '@l10n/app_localizations';
 import type { AppNavigator } from '@navigator/app_navigator';
-import { LogUtils } from '@util/log_utils';
+import { argb, grey, white, withOpacity } from '@res/colors';
 import { ToastUtils } from '@service/toast_utils';
+import { LogUtils } from '@util/log_utils';
 
 /** The reasons in the order the sheet lists them and the report names them. */
 export const REPORT_REASONS = [

@@ -1,10 +1,10 @@
 import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { RecordingLinkOpener } from '@platform/linking';
+import { ManualScheduler } from '@platform/scheduler';
 import { RecordingShareService, type RecordedShare } from '@platform/share';
+import { ToastController } from '@platform/toast';
 import { ToastUtils } from '@service/toast_utils';
 import { UrlUtils } from '@service/url_utils';
-import { ToastController } from '@platform/toast';
-import { ManualScheduler } from '@platform/scheduler';
 
 import { SharePlatform, type ShareContext } from './share_core';
 import { ShareBottomSheet } from './share_page';

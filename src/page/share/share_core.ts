@@ -1,9 +1,9 @@
 import type { AppLocalizations } from '@l10n/app_localizations';
 import type { ShareService } from '@platform/share';
 import type { ImageName } from '@res/images';
-import { LogUtils } from '@util/log_utils';
 import type { ToastUtils } from '@service/toast_utils';
 import type { UrlUtils } from '@service/url_utils';
+import { LogUtils } from '@util/log_utils';
 
 /** One cell of the share sheet. */
 export interface SharePlatformInfo {

@@ -8,15 +8,15 @@ import { buildConfig } from '@config/build_config';
 import type { FeedItem } from '@data/model/feed_item';
 import { StatisticsEventType, StatisticsRepository } from '@data/net/repo/statistics_repository';
 import { useLocator } from '@ext/app_scope';
-import { black, white, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import type { AppLocalizations } from '@l10n/app_localizations';
 import { ShareServiceKey } from '@locator/keys';
 import type { AppNavigator } from '@navigator/app_navigator';
+import { black, white, withOpacity } from '@res/colors';
 import { imageAsset } from '@res/images';
-import { LogUtils } from '@util/log_utils';
 import { ToastUtils } from '@service/toast_utils';
 import { UrlUtils } from '@service/url_utils';
+import { LogUtils } from '@util/log_utils';
 
 import { SharePlatform, type ShareContext } from './share_core';
 

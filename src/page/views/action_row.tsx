@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedItem } from '@data/model/feed_item';
-import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { ShareBottomSheet } from '@page/share/share_page';
 import { useAppLanguageProvider, useCommentProvider, useLikedProvider } from '@provider/holders';
 import { useListenable } from '@provider/use_listenable';
+import { grey } from '@res/colors';
 import { LogUtils } from '@util/log_utils';
 
 import {

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { grey, white } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { toLanguageTag } from '@l10n/locale';
+import { grey, white } from '@res/colors';
 
 /** Where a badge sits over its icon, as fractions from -1 to 1 of the icon's area (x, y). */
 export type BadgeAlignment = readonly [number, number];

@@ -5,11 +5,11 @@ import { useCachedImageUri } from '@component/cached_image';
 import { FollowButton, toggleFollow } from '@component/follow_button';
 import type { FeedItem } from '@data/model/feed_item';
 import type { Source } from '@data/model/source';
-import { black, grey, white, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { ReportBottomSheet } from '@page/report/report_page';
 import { useFollowedProvider, useReportProvider } from '@provider/holders';
 import { useListenable } from '@provider/use_listenable';
+import { black, grey, white, withOpacity } from '@res/colors';
 import { LogUtils } from '@util/log_utils';
 import { MyPopupMenuButton, MyPopupMenuItem } from '@view/popup_menu/my_popup_menu';
 

@@ -3,8 +3,8 @@ import { Pressable, type PressableStateCallbackType } from 'react-native';
 
 import { ImpressionDetector } from '@component/feed_list/impression';
 import type { FeedItem } from '@data/model/feed_item';
-import { black, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
+import { black, withOpacity } from '@res/colors';
 
 import { useFeedClick, useNewsImpression } from './use_row_services';
 

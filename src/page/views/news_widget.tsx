@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FeedItem } from '@data/model/feed_item';
-import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
+import { grey } from '@res/colors';
 
 import { ActionRow } from './action_row';
 import { AppStyles } from './app_styles';

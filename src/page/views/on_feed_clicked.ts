@@ -1,8 +1,8 @@
 import type { Analytics } from '@analytics/analytics';
-import type { AnalyticsWrapper } from '@service/analytics_wrapper';
 import type { ForYouDao } from '@data/db/for_you_dao';
 import type { HistoryDao } from '@data/db/history_dao';
 import type { FeedItem } from '@data/model/feed_item';
+import type { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { LogUtils } from '@util/log_utils';
 
 /** The `from` of the For You feed. */

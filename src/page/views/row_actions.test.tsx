@@ -7,8 +7,8 @@ import { ReportBottomSheet } from '@page/report/report_page';
 import { ShareBottomSheet } from '@page/share/share_page';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 
-import { showsCountSeparator, shownCommentCount, shownLikeCount } from './action_rules';
 import { ActionRow } from './action_row';
+import { showsCountSeparator, shownCommentCount, shownLikeCount } from './action_rules';
 import { FollowWidget } from './follow_widget';
 import { SavedWidget } from './saved_widget';
 import { isSourceProfileId } from './source_rules';

@@ -1,10 +1,10 @@
 import { Analytics } from '@analytics/analytics';
-import { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { AppDatabase } from '@data/db/app_database';
 import type { Topic } from '@data/model/topic';
 import { NewsRepository } from '@data/net/repo/news_repository';
 import { ServiceKey, type Locator } from '@locator/locator';
 import { AppNavigator } from '@navigator/app_navigator';
+import { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { LogUtils } from '@util/log_utils';
 
 /** The server calls of the row actions. */

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedItem } from '@data/model/feed_item';
 import type { Topic } from '@data/model/topic';
-import { grey } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
+import { grey } from '@res/colors';
 
 import { useRowServices } from './use_row_services';
 

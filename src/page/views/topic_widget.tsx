@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { grey, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
+import { grey, withOpacity } from '@res/colors';
 
 import { RowIcon } from './row_icons';
 

@@ -1,4 +1,4 @@
-import { BinaryMessenger, PlatformException } from '@platform/channels';
+import { type BinaryMessenger, PlatformException } from '@platform/channels';
 import type { AnalyticsEventParams, FirebaseAnalytics } from '@platform/firebase_analytics';
 import { nativeChannelNames } from '@platform/native_channels';
 

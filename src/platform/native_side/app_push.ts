@@ -1,7 +1,7 @@
-import { BinaryMessenger, PlatformException } from '@platform/channels';
+import { type BinaryMessenger, PlatformException } from '@platform/channels';
 import type { KeyValueStore } from '@platform/key_value_store';
-import type { LocalNotifications } from '@platform/notifications';
 import { nativeChannelNames } from '@platform/native_channels';
+import type { LocalNotifications } from '@platform/notifications';
 import { LogUtils } from '@util/log_utils';
 
 import { NativeStore, randomId } from './native_store';

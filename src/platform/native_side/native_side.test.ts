@@ -2,12 +2,12 @@ import { Analytics } from '@analytics/analytics';
 import { BinaryMessenger, EventChannel } from '@platform/channels';
 import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
 import { MemoryKeyValueStore } from '@platform/key_value_store';
+import { nativeChannelNames } from '@platform/native_channels';
 import { LocalNotificationsStandIn } from '@platform/notifications';
 import { ManualScheduler } from '@platform/scheduler';
 import { AndroidPushBridge } from '@service/android_push_bridge';
 import { DeviceUtils } from '@service/device_utils';
 import { LocalStorageService } from '@service/local_storage_service';
-import { nativeChannelNames } from '@platform/native_channels';
 import { Push } from '@service/push';
 
 import { installAppNativeSide } from './app_native_side';

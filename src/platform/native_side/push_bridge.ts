@@ -1,9 +1,9 @@
 import { buildConfig } from '@config/build_config';
-import { BinaryMessenger, PlatformException } from '@platform/channels';
+import { type BinaryMessenger, PlatformException } from '@platform/channels';
 import type { KeyValueStore } from '@platform/key_value_store';
+import { nativeChannelNames } from '@platform/native_channels';
 import type { LocalNotifications } from '@platform/notifications';
 import { systemScheduler, type Scheduler } from '@platform/scheduler';
-import { nativeChannelNames } from '@platform/native_channels';
 import { LogUtils } from '@util/log_utils';
 
 import { NativeStore, randomId } from './native_store';

@@ -13,7 +13,7 @@ import {
   type SealKeys,
   type SealSettings,
 } from '@packages/sealwright';
-import { BinaryMessenger, PlatformException } from '@platform/channels';
+import { type BinaryMessenger, PlatformException } from '@platform/channels';
 import { LogUtils } from '@util/log_utils';
 
 const CHANNEL = 'plugins.orrin.sealwright';

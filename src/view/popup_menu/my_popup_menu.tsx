@@ -15,9 +15,9 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppScope } from '@ext/app_scope';
-import { black, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import type { OverlayController } from '@platform/overlay';
+import { black, withOpacity } from '@res/colors';
 
 import {
   closingEasing,

@@ -5,12 +5,6 @@ import { lookupAppLocalizations } from '@l10n/app_localizations';
 import { Locale } from '@l10n/locale';
 import { imageAsset, isImageName } from '@res/images';
 
-import {
-  WeatherLocalizations,
-  WeatherLocalizationsDe,
-  WeatherLocalizationsEn,
-  WeatherLocalizationsEnGB,
-} from '../localization/weather_localization';
 import { WeatherIconConvert } from './weather_icon_convert';
 import {
   BAD_WEATHER_CODES,
@@ -19,6 +13,12 @@ import {
   WeatherTextConvert,
 } from './weather_text_convert';
 import { WeatherUnitConvert } from './weather_unit_convert';
+import {
+  WeatherLocalizations,
+  WeatherLocalizationsDe,
+  WeatherLocalizationsEn,
+  WeatherLocalizationsEnGB,
+} from '../localization/weather_localization';
 
 const en = new WeatherLocalizationsEn();
 const everyTable = [

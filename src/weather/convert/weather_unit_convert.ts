@@ -1,5 +1,5 @@
-import { formatJsonNumber } from '@util/json_number';
 import { TopicUtils } from '@data/model/topic_utils';
+import { formatJsonNumber } from '@util/json_number';
 
 /** What the temperature needs to know of the app language. */
 export interface TemperatureLanguage {

@@ -2,7 +2,6 @@
 // several time zones of the phone and compares the output.
 import { WeatherDataEntity } from '../weather_data_entity';
 import { WeatherResponse } from '../weather_response';
-
 import { sampleWeatherJson } from './sample_weather';
 
 const instants = [

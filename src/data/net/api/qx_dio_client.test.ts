@@ -1,10 +1,11 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { readBuildSettings } from '@config/build_settings';
 import { DecodingError } from '@data/model/decoding';
@@ -16,7 +17,6 @@ import { FixedReachability } from '@platform/network_reachability';
 import { ManualScheduler, systemScheduler, type Scheduler } from '@platform/scheduler';
 import { LogUtils, type LogLevel } from '@util/log_utils';
 
-import { startServer, type RunningServer } from '../../../../server/server';
 import type { DefaultParamSources, RequestUser } from './add_default_param_interceptor';
 import { AnalyticsInterceptor } from './analytics_interceptor';
 import { ApiHttpClient } from './api_http_client';
@@ -24,6 +24,7 @@ import { HttpError, HttpErrorType } from './http_error';
 import type { PayloadType } from './payload';
 import { QXDioClient } from './qx_dio_client';
 import { AppId, Security } from './security';
+import { startServer, type RunningServer } from '../../../../server/server';
 
 // Jest resolves axios to its browser build; Node's http adapter comes from the Node build.
 const nodeAxios = require('axios/dist/node/axios.cjs') as {

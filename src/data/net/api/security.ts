@@ -7,7 +7,7 @@ import {
   TIMESTAMP_KEY,
 } from '@packages/sealwright';
 import {
-  BinaryMessenger,
+  type BinaryMessenger,
   defaultMessenger,
   MethodChannel,
   PlatformException,

@@ -3,10 +3,10 @@ import { FeedData, type RelatedNewsData, type SourceProfile } from '@data/model/
 import type { FeedItem } from '@data/model/feed_item';
 import type { Category, SourceItem } from '@data/model/source';
 import type { TopicList } from '@data/model/topic';
+import type { UserLocation } from '@data/model/user_location';
 import type { EventSender } from '@data/net/api/event_sender';
 import type { QXDioClient } from '@data/net/api/qx_dio_client';
 import type { LocalStorageService } from '@service/local_storage_service';
-import type { UserLocation } from '@data/model/user_location';
 
 import { flag, isEmptyList, Params, sendEmptyAnswer } from './repo_support';
 

@@ -4,15 +4,15 @@ import { FeedData } from '@data/model/feed_data';
 import type { FeedItem } from '@data/model/feed_item';
 import { NewsType } from '@data/model/feed_list';
 import { Source } from '@data/model/source';
+import { UserLocation } from '@data/model/user_location';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 import { newsItem, settle } from '@page_base/testing/scripted_list';
 import { REFRESH_WINDOW_MS } from '@service/local_storage_service';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
+import { prefsWith } from '@test/test_prefs';
 import { ChangeNotifier } from '@util/change_notifier';
-import { UserLocation } from '@data/model/user_location';
 
 import { ForYouViewModel, GameItem, NoLocationError, type ForYouEntry } from './foryou_view_model';
-import { prefsWith } from '@test/test_prefs';
 
 const T0 = 1_700_000_000_000;
 const DALLAS = new UserLocation({

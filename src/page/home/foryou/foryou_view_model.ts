@@ -1,12 +1,12 @@
-import { FeedItem } from '@data/model/feed_item';
+import type { RefreshController } from '@component/feed_list/refresh_controller';
+import { type FeedItem } from '@data/model/feed_item';
 import { FeedList, NewsType } from '@data/model/feed_list';
+import type { UserLocation } from '@data/model/user_location';
 import { HttpError, HttpErrorType, isHttpError } from '@data/net/api/http_error';
 import type { NewsRepository } from '@data/net/repo/news_repository';
-import type { RefreshController } from '@component/feed_list/refresh_controller';
 import { NewsFeedListViewModel, type RefreshKind } from '@page_base/news_feed_list_view_model';
 import type { LocalStorageService } from '@service/local_storage_service';
 import { LogUtils } from '@util/log_utils';
-import type { UserLocation } from '@data/model/user_location';
 
 import { setReadAndFollowedMarks, type FeedLocation, type HomeFeedDeps } from '../home_feed_deps';
 

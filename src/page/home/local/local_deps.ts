@@ -1,6 +1,6 @@
 import { NewsRepository } from '@data/net/repo/news_repository';
-import type { Locator } from '@locator/locator';
 import { SchedulerKey } from '@locator/keys';
+import type { Locator } from '@locator/locator';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { LocationProvider } from '@provider/location_provider';
 import { WeatherProvider } from '@provider/weather_provider';

@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { FeedData } from '@data/model/feed_data';
+import { UserLocation } from '@data/model/user_location';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 import { SchedulerKey } from '@locator/keys';
-import { newsItem } from '@page_base/testing/scripted_list';
 import { makeRowScope, renderRows, settleViews } from '@page/views/testing/row_harness';
+import { newsItem } from '@page_base/testing/scripted_list';
 import { LocationProvider } from '@provider/location_provider';
 import { WeatherProvider } from '@provider/weather_provider';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
-import { UserLocation } from '@data/model/user_location';
 
 import { HomeScrollController } from '../home_scroll_controller';
 import { LocalTabPage } from './local_tab_page';

@@ -4,12 +4,12 @@ import { FeedData } from '@data/model/feed_data';
 import type { FeedItem } from '@data/model/feed_item';
 import { NewsType, WeatherHeaderItem } from '@data/model/feed_list';
 import { Source } from '@data/model/source';
+import { UserLocation } from '@data/model/user_location';
 import { HttpError, HttpErrorType } from '@data/net/api/http_error';
 import { newsItem, settle } from '@page_base/testing/scripted_list';
 import { TempDatabaseFactory } from '@test/sqlite/temp_database';
 import { prefsWith } from '@test/test_prefs';
 import { ChangeNotifier } from '@util/change_notifier';
-import { UserLocation } from '@data/model/user_location';
 
 import {
   isValidLocalLocation,

@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Analytics } from '@analytics/analytics';
 import { ISwitch } from '@component/iswitch';
 import { useLocator } from '@ext/app_scope';
-import { argb, black, grey, rgba, white, withOpacity } from '@res/colors';
 import { useThemeExt } from '@ext/context_ext';
 import { buildPage } from '@page_base/build_page';
 import { useViewModel } from '@page_base/use_view_model';
 import { useThemeProvider } from '@provider/holders';
 import { useListenable } from '@provider/use_listenable';
+import { argb, black, grey, rgba, white, withOpacity } from '@res/colors';
 import { LocalStorageService } from '@service/local_storage_service';
 
 import { DarkThemeViewModel } from './dark_theme_view_model';

@@ -2,17 +2,16 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Analytics } from '@analytics/analytics';
-import { AnalyticsWrapper } from '@service/analytics_wrapper';
 import { AppDatabase } from '@data/db/app_database';
 import type { Source } from '@data/model/source';
+import { NewsRepository } from '@data/net/repo/news_repository';
 import { makeViewScope, ScopeProviders, type ViewScope } from '@ext/testing/view_harness';
 import { AppNavigatorHost } from '@navigator/app_navigator_host';
 import { definePage } from '@navigator/page';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import { FollowedProvider } from '@provider/followed_provider';
-import { TempDatabaseFactory } from '@test/sqlite/temp_database';
-
-import { NewsRepository } from '@data/net/repo/news_repository';
+import { AnalyticsWrapper } from '@service/analytics_wrapper';
+import { type TempDatabaseFactory } from '@test/sqlite/temp_database';
 
 import { RowPagesKey, type NewsActions, type RowPages } from '../row_services';
 
