@@ -29,6 +29,7 @@ const settingsEnv = {
   QUILLON_API_BASE_URL: `${serverUrl}/api`,
   QUILLON_WEATHER_BASE_URL: `${serverUrl}/weather`,
   QUILLON_DEV_SERVER_URL: serverUrl,
+  QUILLON_GUIDELINES_URL: `${serverUrl}/guidelines`,
   QUILLON_DEV_SERVER_PORT: String(serverPort),
 };
 

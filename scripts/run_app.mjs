@@ -16,6 +16,7 @@ const addresses = {
   QUILLON_API_BASE_URL: `${serverUrl}/api`,
   QUILLON_WEATHER_BASE_URL: `${serverUrl}/weather`,
   QUILLON_DEV_SERVER_URL: serverUrl,
+  QUILLON_GUIDELINES_URL: `${serverUrl}/guidelines`,
 };
 const env = { ...process.env };
 if (process.env.QUILLON_DEV_SERVER_PORT) {

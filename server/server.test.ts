@@ -339,6 +339,13 @@ describe('feeds', () => {
     expect((await httpRequest(server.url + '/images/news/1.png')).status).toBe(404);
     expect((await httpRequest(server.url + '/articles/..%2F..%2Fetc')).status).toBe(404);
   });
+
+  it('serves the community guidelines page at its one address', async () => {
+    const page = await httpRequest(server.url + '/guidelines');
+    expect([page.status, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(page.body.toString()).toContain('<h1>Community Guidelines</h1>');
+    expect((await httpRequest(server.url + '/guidelines/other')).status).toBe(404);
+  });
 });
 
 describe('news and sources', () => {

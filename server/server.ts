@@ -10,6 +10,7 @@ import {
 
 import { apiGroup } from './api/api_group';
 import { articleGroup } from './api/article_group';
+import { guidelinesGroup } from './api/guidelines_group';
 import { OPERATIONS } from './api/operations';
 import type { ApiOperation } from './api/protocol';
 import { controlGroup, ControlState } from './control/control_group';
@@ -101,6 +102,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }),
     imageGroup(db),
     articleGroup(db),
+    guidelinesGroup(),
     weatherGroup({ prefix: originPath(settings.weatherBaseUrl), now, scenarios: weatherScenarios }),
     // Before the general control group, whose prefix also matches theirs.
     weatherControlGroup(weatherScenarios),

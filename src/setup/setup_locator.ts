@@ -34,7 +34,7 @@ import type { Locator } from '@locator/locator';
 import { AppNavigator } from '@navigator/app_navigator';
 import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
 import { OrrinAdSdk } from '@packages/orrin_ad';
-import { CommentService } from '@page/comment/comment_service';
+import { registerCommentServices } from '@page/comment/comment_services';
 import { registerLoginServices } from '@page/login/login_services';
 import { registerMainPageServices } from '@page/main/main_page_services';
 import { MethodChannel } from '@platform/channels';
@@ -342,8 +342,7 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
     MessageRepository,
     new MessageRepository(newApiClient(locator, platform)),
   );
-  // Every lookup makes a new comment service over the registered repository.
-  locator.registerFactory(CommentService, () => new CommentService(locator.get(CommentRepository)));
+  registerCommentServices(locator, platform);
 
   locator.registerSingleton(
     TopicsProvider,

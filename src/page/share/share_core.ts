@@ -43,9 +43,15 @@ export function smsUrl(body: string): string {
   return 'sms:?body=' + component(body);
 }
 
-/** No recipient; the whole text is the subject. Blanks go as %20, never "+". */
-export function mailUrl(subject: string): string {
-  return 'mailto:?subject=' + component(subject);
+/**
+ * A mail with its subject and, when given, its recipient (else the reader chooses) and body.
+ * Subject and body each go in as one URI component, so no text can add recipients or fields.
+ * Blanks go as %20, never "+".
+ */
+export function mailUrl(subject: string, options: { to?: string; body?: string } = {}): string {
+  let url = 'mailto:' + (options.to ?? '') + '?subject=' + component(subject);
+  if (options.body !== undefined) url += '&body=' + component(options.body);
+  return url;
 }
 
 /** A share target of the sheet. */

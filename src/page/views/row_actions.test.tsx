@@ -155,9 +155,9 @@ describe('ActionRow', () => {
     const item = news({ commentCount: 3 });
     await renderRows(scope, () => <ActionRow item={item} from="for_you" />);
     expect(countsText()).toBe('3Comments');
-    await act(async () => scope.holders.commentProvider.setCommentCount('n1', 5));
+    await act(async () => scope.holders.commentProvider.updateCommentNews('n1', 5));
     expect(countsText()).toBe('5Comments');
-    await act(async () => scope.holders.commentProvider.setCommentCount('n1', 0));
+    await act(async () => scope.holders.commentProvider.updateCommentNews('n1', 0));
     expect(countsText()).toBe('3Comments');
   });
 
