@@ -1,6 +1,8 @@
 import { AdAnalytics } from '@ad/ad_analytics';
 import { AdConstants } from '@ad/ad_constants';
+import { AdSummaryPushPreload } from '@ad/ad_summary_push_preload';
 import { InterstitialAds } from '@ad/interstitial_manager_delegate';
+import { WeatherPushAdPreload } from '@ad/weather_push_ad_preload';
 import { Analytics } from '@analytics/analytics';
 import { AppDatabase } from '@data/db/app_database';
 import { orWithoutDatabase } from '@data/db/database_errors';
@@ -260,6 +262,16 @@ function registerAds(locator: Locator, platform: PlatformServices): void {
         adAnalytics: locator.get(AdAnalytics),
       }),
   );
+  // The back ads of pages opened from a push, loaded while the launch action prepares.
+  const preloadDeps = () => ({
+    ads: locator.get(InterstitialAds),
+    units: locator.get(AdConstants),
+    prefs: locator.get(LocalStorageService),
+    analytics: locator.get(Analytics),
+    now: () => platform.scheduler.now(),
+  });
+  locator.registerLazySingleton(AdSummaryPushPreload, () => new AdSummaryPushPreload(preloadDeps()));
+  locator.registerLazySingleton(WeatherPushAdPreload, () => new WeatherPushAdPreload(preloadDeps()));
 }
 
 /**
