@@ -87,7 +87,7 @@ export class WeatherPushAdPreload {
     try {
       outcome = await this._deps.ads.showBackAd(delegate);
     } catch (error) {
-      log.d('WeatherPushAdPreload showAd failed', error);
+      LogUtils.d('WeatherPushAdPreload showAd failed', error);
       outcome = WithInsertAdsValue.NO_FILL;
     }
     return report(outcome);

@@ -74,13 +74,83 @@ describe('PendingLauncher', () => {
     expect(s.launcher.hasActions).toBe(false);
   });
 
+  it.each<{
+    name: string;
+    started: boolean;
+    route?: string;
+    background?: boolean;
+    isPushIn?: boolean;
+    openAdPage?: boolean;
+    expected: 'runs' | 'open-ad page' | 'waits' | 'runs at a plain start';
+  }>([
+    { name: 'before the start', started: false, expected: 'waits' },
+    {
+      name: 'a push before the start',
+      started: false,
+      isPushIn: true,
+      expected: 'runs at a plain start',
+    },
+    { name: 'in front', started: true, expected: 'runs' },
+    { name: 'a push in front', started: true, isPushIn: true, expected: 'runs' },
+    {
+      name: 'from the background',
+      started: true,
+      background: true,
+      openAdPage: true,
+      expected: 'open-ad page',
+    },
+    {
+      name: 'from the background, no open-ad page in this build',
+      started: true,
+      background: true,
+      expected: 'runs',
+    },
+    {
+      name: 'while the open-ad page is up',
+      started: true,
+      route: OPEN_AD_LOADING_PAGE,
+      background: true,
+      openAdPage: true,
+      expected: 'waits',
+    },
+  ])('an action that arrives $name: $expected', async (row) => {
+    const s = setup({ routeName: row.route, withOpenAdPage: row.openAdPage });
+    if (row.started) {
+      s.launcher.start(true);
+      await s.scheduler.advance(0);
+    }
+    s.launcher.launcher(s.action('news', row.background), row.isPushIn);
+    await s.scheduler.advance(2_000);
+    const ran = ['news pre at 0', 'news perform at 1000'];
+    switch (row.expected) {
+      case 'runs':
+        expect(s.log).toEqual(ran);
+        break;
+      case 'open-ad page':
+        expect(s.log).toEqual(['open-ad page true']);
+        break;
+      case 'waits':
+        expect(s.log).toEqual([]);
+        break;
+      case 'runs at a plain start':
+        expect(s.log).toEqual([]);
+        s.launcher.start(false);
+        await s.scheduler.advance(1_000);
+        expect(s.log).toEqual(['news pre at 2000', 'news perform at 3000']);
+        break;
+    }
+    expect(s.launcher.hasActions).toBe(
+      row.expected !== 'runs' && row.expected !== 'runs at a plain start',
+    );
+  });
+
   it('keeps the actions when the main page starts without handling them', async () => {
     const s = setup();
     s.launcher.launcher(s.action('weather'));
     s.launcher.start(false);
     await s.scheduler.advance(2_000);
     expect(s.log).toEqual([]);
-    // Started already: a second start without handling does nothing, one with handling runs.
+    // Started already: a second start without handling does nothing; the open-ad page's end runs.
     s.launcher.start(false);
     await s.scheduler.advance(2_000);
     expect(s.log).toEqual([]);
@@ -89,36 +159,18 @@ describe('PendingLauncher', () => {
     expect(s.log).toEqual(['weather pre at 4000', 'weather perform at 5000']);
   });
 
-  it('runs a push that came before the start even when the start does not handle actions', async () => {
+  it('waits for the navigator before it shows the spinner', async () => {
     const s = setup();
-    s.launcher.launcher(s.action('news'), true);
-    s.launcher.start(false);
-    await s.scheduler.advance(1_000);
-    expect(s.log).toEqual(['news pre at 0', 'news perform at 1000']);
-  });
-
-  it('runs a later arrival at once, unless the open-ad page is up', async () => {
-    const s = setup();
-    s.launcher.start(true);
-    await s.scheduler.advance(0);
+    s.navigator.isReady = false;
     s.launcher.launcher(s.action('news'));
-    await s.scheduler.advance(1_000);
-    expect(s.log).toEqual(['news pre at 0', 'news perform at 1000']);
-
-    s.navigator.currentRouteName = OPEN_AD_LOADING_PAGE;
-    s.launcher.launcher(s.action('later'));
-    await s.scheduler.advance(2_000);
-    expect(s.log).toHaveLength(2);
-    expect(s.launcher.hasActions).toBe(true);
-  });
-
-  it('sends an arrival from the background through the app-open ad page when there is one', async () => {
-    const s = setup({ withOpenAdPage: true });
     s.launcher.start(true);
-    await s.scheduler.advance(0);
-    s.launcher.launcher(s.action('news', true));
-    await s.scheduler.advance(2_000);
-    expect(s.log).toEqual(['open-ad page true']);
+    await s.scheduler.advance(3_000);
+    expect(s.log).toEqual([]);
+    expect(s.overlay.entries).toHaveLength(0);
+    s.navigator.isReady = true;
+    s.scheduler.flushFrames();
+    await s.scheduler.advance(1_000);
+    expect(s.log).toEqual(['news pre at 3000', 'news perform at 4000']);
   });
 
   it('leaves no spinner after a failure and tries the failed action again at the next trigger', async () => {
@@ -142,5 +194,31 @@ describe('PendingLauncher', () => {
       'news perform at 5000',
     ]);
     expect(s.launcher.hasActions).toBe(false);
+  });
+
+  it('drops an action that fails a second time, and the others run on in the same pass', async () => {
+    const s = setup();
+    const bad = s.action('deeplink');
+    bad.perform = async () => {
+      throw new Error('no such news');
+    };
+    s.launcher.launcher(bad);
+    s.launcher.launcher(s.action('news'));
+    s.launcher.start(true);
+    await s.scheduler.advance(3_000);
+    expect(s.log).toEqual(['deeplink pre at 0']);
+
+    // A later push triggers the queue: the bad action fails again and is dropped.
+    s.launcher.launcher(s.action('comment'));
+    await s.scheduler.advance(5_000);
+    expect(s.log.slice(1)).toEqual([
+      'deeplink pre at 3000',
+      'news pre at 4000',
+      'news perform at 5000',
+      'comment pre at 5000',
+      'comment perform at 6000',
+    ]);
+    expect(s.launcher.hasActions).toBe(false);
+    expect(s.overlay.entries).toHaveLength(0);
   });
 });

@@ -27,7 +27,9 @@ export interface PendingLauncherDeps {
 
 /**
  * The queue of launch actions. They wait until the main page stands (`start`), then run one
- * after the other in arrival order under a spinner; later arrivals run at once.
+ * after the other in arrival order under a spinner; later arrivals run at once. A failure ends
+ * the run and leaves the failed action and those after it queued for the next trigger; an action
+ * that fails a second time is dropped and the run goes on with the next one.
  */
 export class PendingLauncher {
   private _queue: LauncherAction[] = [];
@@ -35,6 +37,8 @@ export class PendingLauncher {
   private _isRunning = false;
   /** A push came in before the start; the queue runs at the start whatever the main page says. */
   private _isUnDoPushIn = false;
+  /** Actions that failed once; a second failure drops them, so one bad action blocks nothing. */
+  private readonly _failedOnce = new WeakSet<LauncherAction>();
 
   constructor(private readonly _deps: PendingLauncherDeps) {}
 
@@ -108,7 +112,15 @@ export class PendingLauncher {
         try {
           for (const action of actions) {
             log.d(`PendingLauncher _performActions RunActions: ${actions.length} ${action}`);
-            await this._performAction(action);
+            try {
+              await this._performAction(action);
+            } catch (error) {
+              if (!this._failedOnce.has(action)) {
+                this._failedOnce.add(action);
+                throw error;
+              }
+              log.e(`PendingLauncher dropped ${action} after its second failure`, error);
+            }
             this._queue = this._queue.filter((a) => a !== action);
           }
         } finally {
@@ -117,7 +129,8 @@ export class PendingLauncher {
         if (this._queue.length === 0) break;
       }
     } catch (error) {
-      // The failed action and those after it stay queued for the next trigger.
+      // The failed action and those after it stay queued for the next trigger; the failed one
+      // gets that one more try.
       log.e('PendingLauncher _performActions error', error);
     } finally {
       this._isRunning = false;

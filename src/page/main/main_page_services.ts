@@ -5,6 +5,8 @@ import { AppLifecycleKey, AttributionKey, SchedulerKey } from '@locator/keys';
 import type { Key, Locator } from '@locator/locator';
 import { AppNavigator } from '@navigator/app_navigator';
 import { RouteObserverUtil, type RouteObserver } from '@navigator/route_observer';
+import { OpenAdLoadingPageKey } from '@page/launcher/launch_pages';
+import { LauncherActions } from '@page/launcher/launcher_actions';
 import { PendingLauncher } from '@page/launcher/pending_launcher';
 import type { AppLifecycle } from '@platform/app_lifecycle';
 import { AttributionStandIn, type Attribution } from '@platform/attribution';
@@ -22,7 +24,7 @@ import { backgroundEventsOf, MainPageFlags, type AppBackgroundEvents } from './m
 
 /**
  * Registers the process-wide services that the main page starts or tells (the launch-action
- * queue, the hidden-ad registry, the main page's flags, attribution), each
+ * queue and the actions' maker, the hidden-ad registry, the main page's flags, attribution), each
  * unless it is registered already: tests and the locator set-up may have put their own in.
  */
 export function registerMainPageServices(locator: Locator): void {
@@ -36,8 +38,12 @@ export function registerMainPageServices(locator: Locator): void {
         navigator: locator.get(AppNavigator),
         scheduler: locator.get(SchedulerKey),
         overlay: locator.get(OverlayController),
+        startOpenAdPage: locator.isRegistered(OpenAdLoadingPageKey)
+          ? (isPush) => locator.get(OpenAdLoadingPageKey).start(isPush)
+          : undefined,
       }),
   );
+  add(LauncherActions, () => new LauncherActions(locator));
   add(HiddenNativeAdObservable, () => new HiddenNativeAdObservable());
   add(MainPageFlags, () => new MainPageFlags());
   add(AttributionKey, () => new AttributionStandIn());
