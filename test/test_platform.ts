@@ -7,10 +7,14 @@ import type { AxiosAdapter } from 'axios';
 import { buildConfig } from '@config/build_config';
 import { AppNavigator } from '@navigator/app_navigator';
 import { AdComponentStandIn } from '@platform/ad_component';
+import { AlarmServiceStandIn } from '@platform/alarms';
 import { ManualAppLifecycle } from '@platform/app_lifecycle';
 import { ManualAppearance } from '@platform/appearance';
+import { BackgroundTasksStandIn } from '@platform/background_tasks';
 import { BinaryMessenger } from '@platform/channels';
+import { CrashReporterStandIn } from '@platform/crash_reporter';
 import { FixedDeviceInfoSource } from '@platform/device_info';
+import { ManualErrorHook } from '@platform/error_hook';
 import { FacebookAppEventsStandIn } from '@platform/facebook_app_events';
 import { FacebookLoginStandIn } from '@platform/facebook_login';
 import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
@@ -67,6 +71,10 @@ export interface TestPlatform extends PlatformServices {
   readonly position: ScriptedPositionService;
   readonly imageFiles: MemoryImageFileStore;
   readonly adComponent: AdComponentStandIn;
+  readonly crashReporter: CrashReporterStandIn;
+  readonly errorHook: ManualErrorHook;
+  readonly backgroundTasks: BackgroundTasksStandIn;
+  readonly alarms: AlarmServiceStandIn;
   /** A folder under `databaseDir`. */
   readonly temporaryFiles: NodeTemporaryFiles;
   /** The folder of this platform's database file; remove it with `removeTestPlatform`. */
@@ -123,6 +131,10 @@ export function createTestPlatform(
     position: new ScriptedPositionService(),
     imageFiles: new MemoryImageFileStore(),
     adComponent: new AdComponentStandIn({ scheduler }),
+    crashReporter: new CrashReporterStandIn(),
+    errorHook: new ManualErrorHook(),
+    backgroundTasks: new BackgroundTasksStandIn(),
+    alarms: new AlarmServiceStandIn(),
     temporaryFiles: new NodeTemporaryFiles(path.join(databaseDir, 'tmp')),
     databaseDir,
     ...rest,

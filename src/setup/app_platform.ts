@@ -5,10 +5,15 @@ import { createAssetDatabaseOpener } from '@data/db/expo_asset_database';
 import { ExpoSqliteOpener } from '@data/db/expo_sqlite_adapter';
 import { type AppNavigator, appNavigator } from '@navigator/app_navigator';
 import { AdComponentStandIn } from '@platform/ad_component';
+import { AlarmServiceStandIn } from '@platform/alarms';
 import { SystemAppLifecycle } from '@platform/app_lifecycle';
 import { systemAppearance } from '@platform/appearance';
+import { BackgroundTasksStandIn, type BackgroundTasks } from '@platform/background_tasks';
+import { ExpoBackgroundTasks, type ExpoTaskModules } from '@platform/background_tasks_expo';
 import { defaultMessenger, type BinaryMessenger } from '@platform/channels';
+import { CrashReporterStandIn } from '@platform/crash_reporter';
 import { ExpoDeviceInfoSource } from '@platform/device_info_expo';
+import { ErrorUtilsHook, WindowErrorHook, type GlobalErrorHook } from '@platform/error_hook';
 import { FacebookAppEventsStandIn } from '@platform/facebook_app_events';
 import { FacebookLoginStandIn } from '@platform/facebook_login';
 import { FirebaseAnalyticsStandIn } from '@platform/firebase_analytics';
@@ -52,6 +57,31 @@ const AD_LOAD_DELAY_MS = 400;
 function loadExpoNotifications(): ExpoNotificationsModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-notifications') as ExpoNotificationsModule;
+}
+
+function loadExpoTaskModules(): ExpoTaskModules {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const taskManager = require('expo-task-manager') as ExpoTaskModules['taskManager'];
+  const backgroundTask = require('expo-background-task') as ExpoTaskModules['backgroundTask'] & {
+    BackgroundTaskResult: ExpoTaskModules['results'];
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { taskManager, backgroundTask, results: backgroundTask.BackgroundTaskResult };
+}
+
+function backgroundTasks(): BackgroundTasks {
+  if (Platform.OS !== 'web') return new ExpoBackgroundTasks(loadExpoTaskModules());
+  // The browser has no scheduler: a test triggers the task instead.
+  const standIn = new BackgroundTasksStandIn();
+  standIn.exposeGlobally();
+  return standIn;
+}
+
+function errorHook(): GlobalErrorHook {
+  const errorUtils = (globalThis as { ErrorUtils?: ConstructorParameters<typeof ErrorUtilsHook>[0] })
+    .ErrorUtils;
+  if (Platform.OS !== 'web' && errorUtils) return new ErrorUtilsHook(errorUtils);
+  return new WindowErrorHook(globalThis.window);
 }
 
 /**
@@ -109,6 +139,10 @@ export function createAppPlatform(
       presenter: overlayAdPresenter(overlay),
       loadDelayMs: AD_LOAD_DELAY_MS,
     }),
+    crashReporter: new CrashReporterStandIn(),
+    errorHook: errorHook(),
+    backgroundTasks: backgroundTasks(),
+    alarms: new AlarmServiceStandIn(),
     temporaryFiles:
       Platform.OS === 'web'
         ? new WebStorageTemporaryFiles(globalThis.localStorage)

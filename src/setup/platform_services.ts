@@ -5,10 +5,14 @@ import type { AssetDatabaseOpener } from '@data/db/asset_database';
 import type { SqliteOpener } from '@data/db/sql';
 import type { AppNavigator } from '@navigator/app_navigator';
 import type { AdComponent } from '@platform/ad_component';
+import type { AlarmService } from '@platform/alarms';
 import type { AppLifecycle } from '@platform/app_lifecycle';
 import type { SystemAppearance } from '@platform/appearance';
+import type { BackgroundTasks } from '@platform/background_tasks';
 import type { BinaryMessenger } from '@platform/channels';
+import type { CrashReporter } from '@platform/crash_reporter';
 import type { DeviceInfoSource } from '@platform/device_info';
+import type { GlobalErrorHook } from '@platform/error_hook';
 import type { FacebookAppEventsLogger } from '@platform/facebook_app_events';
 import type { FacebookLogin } from '@platform/facebook_login';
 import type { FirebaseAnalytics } from '@platform/firebase_analytics';
@@ -78,6 +82,14 @@ export interface PlatformServices {
   readonly imageFiles: ImageFileStore | null;
   /** Whether requests may carry a User-Agent header of the app's (browsers refuse one). */
   readonly canSetUserAgent: boolean;
+  /** Crash reporting (a stand-in that records: the real one cannot run here). */
+  readonly crashReporter: CrashReporter;
+  /** The toolkit's global error reporting, which the deferred start-up hooks. */
+  readonly errorHook: GlobalErrorHook;
+  /** The periodic background work scheduler. */
+  readonly backgroundTasks: BackgroundTasks;
+  /** The alarm service, used only to cancel an alarm an earlier version left. */
+  readonly alarms: AlarmService;
   /** The HTTP transport for the API client; the platform's own when not given. */
   readonly httpAdapter?: AxiosAdapter;
 }
