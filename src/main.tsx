@@ -7,10 +7,12 @@ import { initialized } from '@/init';
 import { AppWrongViewBody } from '@component/app_wrong_view';
 import { themeExtOf } from '@ext/context_ext';
 import { lookupAppLocalizations } from '@l10n/app_localizations';
+import type { BackgroundEntryPoints } from '@locator/keys';
 import { locator as appLocator, type Locator } from '@locator/locator';
 import type { AnyPage } from '@navigator/page';
 import { BridgePage } from '@page/splash/bridge_page';
 import { createAppPlatform } from '@setup/app_platform';
+import { WEATHER_TASK } from '@setup/delay_init';
 import type { PlatformServices } from '@setup/platform_services';
 import { LogUtils } from '@util/log_utils';
 import { OverlayHost } from '@view/overlay_host';
@@ -20,6 +22,8 @@ export interface MainOptions {
   readonly locator?: Locator;
   /** Tests only; the app opens on the bridge page. */
   readonly firstPage?: () => AnyPage;
+  /** The background entries (the app's entry file hands them in: they sit above everything). */
+  readonly background?: BackgroundEntryPoints;
 }
 
 /**
@@ -28,11 +32,20 @@ export interface MainOptions {
  */
 export function main(options: MainOptions = {}) {
   const platform = options.platform ?? createAppPlatform();
+  const background = options.background;
+  // Known to the scheduler from the first run of the code, so a start without a screen finds it.
+  if (background) {
+    platform.backgroundTasks.defineEntry(WEATHER_TASK.uniqueName, WEATHER_TASK.taskName, (name) =>
+      background.callbackDispatcher(name),
+    );
+  }
   const locator = options.locator ?? appLocator;
   const firstPage = options.firstPage ?? (() => BridgePage());
 
   const start = (): Promise<void> => {
-    const ready = initialized(locator, platform).then(() => installNavigatorObservers(locator));
+    const ready = initialized(locator, platform, { background }).then(() =>
+      installNavigatorObservers(locator),
+    );
     ready.catch((error: unknown) => LogUtils.e('start-up failed', error));
     return ready;
   };

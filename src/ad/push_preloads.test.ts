@@ -186,9 +186,7 @@ describe('the summary push preload', () => {
     expect(
       s.events
         .slice(from)
-        .map((e) =>
-          e.params ? `${e.name}:${String(Object.values(e.params)[0])}` : e.name,
-        ),
+        .map((e) => (e.params ? `${e.name}:${String(Object.values(e.params)[0])}` : e.name)),
     ).toEqual(row.events);
     // Shown at most once: the entry is gone whatever happened.
     expect(await s.summary.showAd(id, true)).toBe(WithInsertAdsValue.DISABLE_BACK_AD);

@@ -63,7 +63,7 @@ export class BackgroundEntries {
     await platform.firebase.initializeApp();
     await setupLocator(locator, platform);
     readySigning(locator);
-    await new FirebaseMessageHandler().handler(message, true);
+    await locator.get(FirebaseMessageHandler).handler(message, true);
   }
 }
 

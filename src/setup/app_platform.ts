@@ -78,8 +78,9 @@ function backgroundTasks(): BackgroundTasks {
 }
 
 function errorHook(): GlobalErrorHook {
-  const errorUtils = (globalThis as { ErrorUtils?: ConstructorParameters<typeof ErrorUtilsHook>[0] })
-    .ErrorUtils;
+  const errorUtils = (
+    globalThis as { ErrorUtils?: ConstructorParameters<typeof ErrorUtilsHook>[0] }
+  ).ErrorUtils;
   if (Platform.OS !== 'web' && errorUtils) return new ErrorUtilsHook(errorUtils);
   return new WindowErrorHook(globalThis.window);
 }

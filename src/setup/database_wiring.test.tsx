@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { initialized } from '@/init';
 import { RefreshController } from '@component/feed_list/refresh_controller';
 import { AppDatabase } from '@data/db/app_database';
+import { DelayInitKey } from '@locator/keys';
 import { Locator } from '@locator/locator';
 import { forYouDepsOf } from '@page/home/foryou/foryou_deps';
 import { ForYouViewModel } from '@page/home/foryou/foryou_view_model';
-import { HomeHolders } from '@page/home/home_holders';
 import { startTestServer, pointAt, type TestServer } from '@test/dev_server';
 import { renderRoot } from '@test/root_renderer';
 import { BetterSqliteOpener } from '@test/sqlite/better_sqlite_adapter';
@@ -72,10 +72,11 @@ describe('the database as start-up wires it', () => {
       platform.scheduler.setNow(Date.now());
       const locator = new Locator();
       await initialized(locator, platform);
-      const holders = new HomeHolders(locator);
+      const delayInit = locator.get(DelayInitKey);
+      void delayInit.init();
       const vm = new ForYouViewModel(
         new RefreshController(),
-        forYouDepsOf(locator, () => holders.ready()),
+        forYouDepsOf(locator, () => delayInit.holdersLoaded),
       );
       await vm.firstLoad;
       expect(vm.error).toBeNull();

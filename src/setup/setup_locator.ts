@@ -15,6 +15,7 @@ import { NewsRepository, NewsRepositoryImpl } from '@data/net/repo/news_reposito
 import { StatisticsRepository } from '@data/net/repo/statistics_repository';
 import { TopicsRepository } from '@data/net/repo/topics_repository';
 import { UserRepository, UserRepositoryImpl } from '@data/net/repo/user_repository';
+import { FirebaseMessageHandler } from '@data/push/firebase_message_handler';
 import { lookupAppLocalizations } from '@l10n/app_localizations';
 import {
   AppLifecycleKey,
@@ -270,8 +271,14 @@ function registerAds(locator: Locator, platform: PlatformServices): void {
     analytics: locator.get(Analytics),
     now: () => platform.scheduler.now(),
   });
-  locator.registerLazySingleton(AdSummaryPushPreload, () => new AdSummaryPushPreload(preloadDeps()));
-  locator.registerLazySingleton(WeatherPushAdPreload, () => new WeatherPushAdPreload(preloadDeps()));
+  locator.registerLazySingleton(
+    AdSummaryPushPreload,
+    () => new AdSummaryPushPreload(preloadDeps()),
+  );
+  locator.registerLazySingleton(
+    WeatherPushAdPreload,
+    () => new WeatherPushAdPreload(preloadDeps()),
+  );
 }
 
 /**
@@ -445,6 +452,8 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
   registerAds(locator, platform);
   registerMainPageServices(locator);
   registerLoginServices(locator, platform);
+  // Push data messages, in front and from the background entry.
+  locator.registerLazySingleton(FirebaseMessageHandler, () => new FirebaseMessageHandler());
 }
 
 /** The edition country name of an app language; a code outside the 13 is an error. */

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Analytics } from '@analytics/analytics';
 import { useLocator } from '@ext/app_scope';
 import { useThemeExt } from '@ext/context_ext';
-import { SchedulerKey } from '@locator/keys';
+import { DelayInitKey, SchedulerKey } from '@locator/keys';
 import { TabPageView, TabPageViewController, type TabPage } from '@page/main/tab_page_view';
 import { useOptionalMainViewModel } from '@page/main/viewmodel/main_view_model_context';
 import { useRefreshNotifier } from '@provider/holders';
@@ -13,7 +13,6 @@ import { RemoteConfigKeys, RemoteConfigService } from '@service/remote_config_se
 
 import { ForYouTabPage } from './foryou/foryou_tab_page';
 import { HeadlinesTabPage } from './headlines/headlines_tab_page';
-import { HomeHolders } from './home_holders';
 import { HomeScrollController } from './home_scroll_controller';
 import { HomeSliverAppBar } from './home_sliver_app_bar';
 import { HomeTabBar } from './home_tab_bar';
@@ -37,7 +36,8 @@ export function HomePage() {
   const [gameVisible] = useState(() =>
     locator.get(RemoteConfigService).getBool(RemoteConfigKeys.isHomeGameVisible),
   );
-  const [holders] = useState(() => new HomeHolders(locator));
+  // The holders the feeds read are loaded by the deferred start-up, once.
+  const [holdersReady] = useState(() => () => locator.get(DelayInitKey).holdersLoaded);
   const [scroll] = useState(() => new HomeScrollController());
   const [pages] = useState(() => new TabPageViewController(0));
   const [tabs] = useState(
@@ -52,8 +52,7 @@ export function HomePage() {
   useEffect(() => {
     // The first Home page ever built marks the time of first use.
     void locator.get(LocalStorageService).firstUseTimeOrStoreNow();
-    void holders.ready();
-  }, [locator, holders]);
+  }, [locator]);
 
   useEffect(() => {
     const onTab = () => {
@@ -69,15 +68,14 @@ export function HomePage() {
   }, [tabs, pages, scroll, mainViewModel]);
 
   const tabPages = useMemo<TabPage[]>(() => {
-    const ready = () => holders.ready();
     const list: TabPage[] = [
-      { key: 'Tab0', element: <ForYouTabPage scroll={scroll} holdersReady={ready} /> },
-      { key: 'Tab1', element: <LocalTabPage scroll={scroll} holdersReady={ready} /> },
-      { key: 'Tab2', element: <HeadlinesTabPage scroll={scroll} holdersReady={ready} /> },
+      { key: 'Tab0', element: <ForYouTabPage scroll={scroll} holdersReady={holdersReady} /> },
+      { key: 'Tab1', element: <LocalTabPage scroll={scroll} holdersReady={holdersReady} /> },
+      { key: 'Tab2', element: <HeadlinesTabPage scroll={scroll} holdersReady={holdersReady} /> },
     ];
     if (gameVisible) list.push({ key: 'Tab3', element: <PlaceholderTabPage feed="games" /> });
     return list;
-  }, [holders, scroll, gameVisible]);
+  }, [holdersReady, scroll, gameVisible]);
 
   return (
     <View

@@ -1,6 +1,5 @@
 import type { AdSummaryPushPreload } from '@ad/ad_summary_push_preload';
 import type { DeeplinkInfo } from '@service/android_push_bridge';
-
 import { LogUtils } from '@util/log_utils';
 
 import { LauncherAction } from './launcher_action';
