@@ -163,3 +163,92 @@ convert -size 60x60 xc:none -fill none -strokewidth 9 \
   -stroke '#34A853' -draw 'arc 8,8 52,52 45,135' \
   -stroke '#4285F4' -draw 'arc 8,8 52,52 0,45' -draw 'line 30,30 52,30' \
   "${OUT_OPTS[@]}" image_google2.png
+
+# Location page (at 2x): the map of the current place, the tip badge, the pin of a city row and
+# the search field's magnifier.
+convert -size 72x72 xc:none \
+  -fill '#E3F1EA' -stroke '#3AA675' -strokewidth 4 \
+  -draw 'polygon 6,16 24,8 48,16 66,8 66,58 48,66 24,58 6,66' \
+  -stroke '#3AA675' -strokewidth 3 -draw 'line 24,8 24,58' -draw 'line 48,16 48,66' \
+  -stroke none -fill "$RED" -draw 'circle 36,30 36,18' -draw 'polygon 26,36 46,36 36,52' \
+  -fill white -draw 'circle 36,30 36,25' \
+  "${OUT_OPTS[@]}" ic_local_map.png
+convert -size 28x28 xc:none -fill '#FF8A00' -draw 'circle 14,14 14,1' \
+  -fill white -draw 'roundrectangle 12,6 16,17 2,2' -draw 'circle 14,21 14,19' \
+  "${OUT_OPTS[@]}" ic_tips.png
+convert -size 40x40 xc:none -fill none -stroke '#555555' -strokewidth 3 \
+  -draw 'path "M 20,37 C 12,27 7,21 7,15 A 13,13 0 0 1 33,15 C 33,21 28,27 20,37 Z"' \
+  -draw 'circle 20,15 20,10' \
+  "${OUT_OPTS[@]}" ic_choose_location_outline.png
+convert -size 24x24 xc:none -fill none -stroke '#999999' -strokewidth 3 \
+  -draw 'circle 10,10 10,3' -draw 'line 15,15 21,21' \
+  "${OUT_OPTS[@]}" ic_search.png
+
+# Country flags of the editions, simplified and round (56x56: 28 at 2x).
+flag() { # flag FILE DRAW...
+  local file=$1
+  shift
+  convert -size 56x56 xc:white "$@" \
+    \( -size 56x56 xc:black -fill white -draw 'circle 27.5,27.5 27.5,0.5' \) \
+    -alpha off -compose CopyOpacity -composite -compose over \
+    -fill none -stroke 'rgba(0,0,0,0.12)' -strokewidth 1 -draw 'circle 27.5,27.5 27.5,0.5' \
+    "${OUT_OPTS[@]}" "$file"
+}
+flag_bands() { # flag_bands FILE vertical|horizontal COLOUR... [-- EXTRA DRAW...]: equal bands
+  local file=$1 dir=$2
+  shift 2
+  local colours=()
+  while [[ $# -gt 0 && $1 != -- ]]; do
+    colours+=("$1")
+    shift
+  done
+  [[ ${1:-} == -- ]] && shift
+  local n=${#colours[@]} i args=()
+  for ((i = 0; i < n; i++)); do
+    local from=$((56 * i / n)) to=$((56 * (i + 1) / n - 1))
+    if [[ $dir == vertical ]]; then
+      args+=(-fill "${colours[i]}" -draw "rectangle $from,0 $to,55")
+    else
+      args+=(-fill "${colours[i]}" -draw "rectangle 0,$from 55,$to")
+    fi
+  done
+  flag "$file" "${args[@]}" "$@"
+}
+flag_bands ic_country_de.png horizontal '#000000' '#DD0000' '#FFCE00'
+flag_bands ic_country_fr.png vertical '#0055A4' '#FFFFFF' '#EF4135'
+flag_bands ic_country_it.png vertical '#009246' '#FFFFFF' '#CE2B37'
+flag_bands ic_country_id.png horizontal '#CE1126' '#FFFFFF'
+flag_bands ic_country_es.png horizontal '#AA151B' '#F1BF00' '#F1BF00' '#AA151B'
+flag_bands ic_country_es_mx.png vertical '#006847' '#FFFFFF' '#CE1126' -- \
+  -fill '#8C6239' -draw 'circle 28,28 28,22' -fill '#3E8E41' -draw 'ellipse 28,33 7,3 0,180'
+flag_bands ic_country_en_ca.png vertical '#D52B1E' '#FFFFFF' '#FFFFFF' '#D52B1E' -- \
+  -fill '#D52B1E' \
+  -draw 'polygon 28,12 31,19 36,17 34,27 40,25 38,31 42,33 33,38 34,42 29,40 29,46 27,46 27,40 22,42 23,38 14,33 18,31 16,25 22,27 20,17 25,19'
+flag ic_country_ja.png -fill '#BC002D' -draw 'circle 28,28 28,12'
+flag ic_country_ko.png -fill '#CD2E3A' -draw 'arc 16,16 40,40 180,360' \
+  -fill '#0047A0' -draw 'arc 16,16 40,40 0,180' \
+  -fill '#CD2E3A' -draw 'circle 22,28 22,22' -fill '#0047A0' -draw 'circle 34,28 34,22' \
+  -fill black -draw 'polygon 8,14 14,8 17,11 11,17' -draw 'polygon 42,8 48,14 45,17 39,11' \
+  -draw 'polygon 8,42 11,39 17,45 14,48' -draw 'polygon 39,45 45,39 48,42 42,48'
+flag ic_country_tr.png -fill '#E30A17' -draw 'rectangle 0,0 55,55' \
+  -fill white -draw 'circle 23,28 23,14' -fill '#E30A17' -draw 'circle 26,28 26,17' \
+  -fill white -draw 'polygon 38,22 39.8,26.5 44.5,26.6 40.8,29.4 42.1,34 38,31.3 33.9,34 35.2,29.4 31.5,26.6 36.2,26.5'
+flag ic_country_pt.png -fill '#009C3B' -draw 'rectangle 0,0 55,55' \
+  -fill '#FFDF00' -draw 'polygon 28,8 52,28 28,48 4,28' \
+  -fill '#002776' -draw 'circle 28,28 28,18' \
+  -stroke white -strokewidth 2 -fill none -draw 'arc 14,22 42,40 200,340'
+us_stripes=()
+for i in 0 1 2 3 4 5 6 7 8 9 10 11 12; do
+  colour='#B22234'
+  ((i % 2)) && colour='#FFFFFF'
+  us_stripes+=(-fill "$colour" -draw "rectangle 0,$((56 * i / 13)) 55,$((56 * (i + 1) / 13 - 1))")
+done
+flag ic_country_en.png "${us_stripes[@]}" -fill '#3C3B6E' -draw 'rectangle 0,0 27,29' \
+  -fill white -draw 'circle 7,7 7,5.6' -draw 'circle 15,7 15,5.6' -draw 'circle 23,7 23,5.6' \
+  -draw 'circle 11,14 11,12.6' -draw 'circle 19,14 19,12.6' \
+  -draw 'circle 7,21 7,19.6' -draw 'circle 15,21 15,19.6' -draw 'circle 23,21 23,19.6'
+flag ic_country_en_gb.png -fill '#012169' -draw 'rectangle 0,0 55,55' \
+  -stroke white -strokewidth 11 -draw 'line 0,0 55,55' -draw 'line 55,0 0,55' \
+  -stroke '#C8102E' -strokewidth 4 -draw 'line 0,0 55,55' -draw 'line 55,0 0,55' \
+  -stroke none -fill white -draw 'rectangle 21,0 34,55' -draw 'rectangle 0,21 55,34' \
+  -fill '#C8102E' -draw 'rectangle 24,0 31,55' -draw 'rectangle 0,24 55,31'

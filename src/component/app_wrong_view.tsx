@@ -6,7 +6,8 @@ import { imageAsset } from '@res/images';
 
 export interface AppWrongViewProps {
   readonly title: string;
-  readonly description: string;
+  /** Without one, the title stands alone. */
+  readonly description?: string;
   /** Without one, no button is shown. */
   readonly onRetry?: () => void;
   /** The button's text; the message "Refresh" in capitals when absent. */
@@ -41,7 +42,9 @@ export function AppWrongViewBody({
         resizeMode="cover"
       />
       <Text style={[styles.title, { color: withOpacity(ink, 0.8) }]}>{title}</Text>
-      <Text style={[styles.description, { color: withOpacity(ink, 0.7) }]}>{description}</Text>
+      {description ? (
+        <Text style={[styles.description, { color: withOpacity(ink, 0.7) }]}>{description}</Text>
+      ) : null}
       <View style={styles.gap} />
       {onRetry ? (
         <Pressable

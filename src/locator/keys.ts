@@ -10,6 +10,7 @@ import type { FirebaseRemoteConfig } from '@platform/firebase_remote_config';
 import type { GoogleSignIn } from '@platform/google_sign_in';
 import type { LocalNotifications } from '@platform/notifications';
 import type { PackageInfo } from '@platform/package_info';
+import type { PositionService } from '@platform/position';
 import type { Scheduler } from '@platform/scheduler';
 import type { ShareService } from '@platform/share';
 import type { WeatherRepository } from '@weather/weather_repository';
@@ -73,3 +74,4 @@ export interface BackgroundEntryPoints {
   screenOn(): void;
 }
 export const BackgroundEntriesKey = new ServiceKey<BackgroundEntryPoints>('BackgroundEntries');
+export const PositionServiceKey = new ServiceKey<PositionService>('PositionService');

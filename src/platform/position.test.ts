@@ -29,7 +29,7 @@ describe('BrowserPositionService', () => {
   it.each([
     ['granted', 'whileInUse'],
     ['prompt', 'denied'],
-    ['denied', 'denied'],
+    ['denied', 'deniedForever'],
   ])('reads the permission %s as %s', async (state, permission) => {
     expect(await browser(state, {}).service.checkPermission()).toBe(permission);
   });
@@ -59,9 +59,21 @@ describe('BrowserPositionService', () => {
     }
   });
 
+  it.each([
+    ['granted after the prompt', 'granted', 'whileInUse'],
+    ['the prompt dismissed', 'prompt', 'denied'],
+    ['the site blocked', 'denied', 'deniedForever'],
+  ])('asks through the prompt and answers the state it left: %s', async (_, state, permission) => {
+    const { service, asked } = browser(state, {});
+    expect(await service.requestPermission()).toBe(permission);
+    // Only the cache is asked, so the answer does not wait for a fix.
+    expect(asked).toEqual([{ maximumAge: Infinity, timeout: 0 }]);
+  });
+
   it('fails where the browser has no position service', async () => {
     const service = new BrowserPositionService({});
     expect(await service.checkPermission()).toBe('denied');
+    expect(await service.requestPermission()).toBe('deniedForever');
     await expect(service.getCurrentPosition(100)).rejects.toThrow('no position service');
   });
 });

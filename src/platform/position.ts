@@ -1,4 +1,7 @@
-/** The state of the location permission. */
+/**
+ * The state of the location permission. 'denied' may still be asked for (the system would show
+ * a rationale); 'deniedForever' will not be asked again (only the settings can grant it).
+ */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
 export interface DevicePosition {
@@ -8,7 +11,10 @@ export interface DevicePosition {
 
 /** The device's position service. */
 export interface PositionService {
+  /** The permission as it stands; never asks the reader. */
   checkPermission(): Promise<LocationPermission>;
+  /** Asks the reader for the permission (the system's dialog) and answers how it stands then. */
+  requestPermission(): Promise<LocationPermission>;
   /** The last position the device knows, without asking for a new one; none when it has none. */
   getLastKnownPosition(): Promise<DevicePosition | null>;
   /** A new position with high accuracy; fails when none comes within `timeLimitMs`. */
@@ -42,10 +48,13 @@ export function withTimeLimit<T>(work: Promise<T>, timeLimitMs: number): Promise
   });
 }
 
+/** The geolocation error code of a refused permission. */
+const PERMISSION_DENIED = 1;
+
 interface BrowserGeolocation {
   getCurrentPosition(
     success: (p: { coords: { latitude: number; longitude: number } }) => void,
-    failure: (e: { message: string }) => void,
+    failure: (e: { message: string; code?: number }) => void,
     options: { enableHighAccuracy?: boolean; maximumAge?: number; timeout?: number },
   ): void;
 }
@@ -63,9 +72,27 @@ interface BrowserNavigator {
 export class BrowserPositionService implements PositionService {
   constructor(private readonly _navigator: BrowserNavigator | undefined = globalThis.navigator) {}
 
+  /** A site the reader blocked is not asked again: the browser's own settings must allow it. */
   async checkPermission(): Promise<LocationPermission> {
     const state = (await this._navigator?.permissions?.query({ name: 'geolocation' }))?.state;
-    return state === 'granted' ? 'whileInUse' : 'denied';
+    if (state === 'granted') return 'whileInUse';
+    return state === 'denied' ? 'deniedForever' : 'denied';
+  }
+
+  /** A page brings up the browser's prompt by asking for a position. */
+  async requestPermission(): Promise<LocationPermission> {
+    const geolocation = this._navigator?.geolocation;
+    if (!geolocation) return 'deniedForever';
+    // Only the cache is asked: the prompt is what counts, a position is not waited for.
+    const code = await new Promise<number | null>((resolve) =>
+      geolocation.getCurrentPosition(
+        () => resolve(null),
+        (e) => resolve(e.code ?? 0),
+        { maximumAge: Infinity, timeout: 0 },
+      ),
+    );
+    if (this._navigator?.permissions) return this.checkPermission();
+    return code === PERMISSION_DENIED ? 'deniedForever' : 'whileInUse';
   }
 
   async getLastKnownPosition(): Promise<DevicePosition | null> {
@@ -104,6 +131,8 @@ export class BrowserPositionService implements PositionService {
 /** A position service that tests script: its permission, its positions, and what was asked. */
 export class ScriptedPositionService implements PositionService {
   permission: LocationPermission = 'whileInUse';
+  /** What the reader answers in the permission dialog; null leaves the permission as it is. */
+  requestAnswer: LocationPermission | null = null;
   lastKnown: DevicePosition | null = null;
   /** The current position; an error fails the request, `'never'` lets it run into its limit. */
   current: DevicePosition | Error | 'never' = new Error('no position');
@@ -111,6 +140,12 @@ export class ScriptedPositionService implements PositionService {
 
   async checkPermission(): Promise<LocationPermission> {
     this.calls.push('checkPermission');
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.calls.push('requestPermission');
+    if (this.requestAnswer) this.permission = this.requestAnswer;
     return this.permission;
   }
 

@@ -24,6 +24,13 @@ export class ExpoPositionService implements PositionService {
     return background.granted ? 'always' : 'whileInUse';
   }
 
+  /** Android's "don't ask again" (no rationale to show) is expo-location's `canAskAgain` false. */
+  async requestPermission(): Promise<LocationPermission> {
+    const answer = await Location.requestForegroundPermissionsAsync();
+    if (!answer.granted) return answer.canAskAgain ? 'denied' : 'deniedForever';
+    return this.checkPermission();
+  }
+
   async getLastKnownPosition(): Promise<DevicePosition | null> {
     const last = await Location.getLastKnownPositionAsync();
     return last ? position(last) : null;

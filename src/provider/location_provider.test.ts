@@ -48,10 +48,13 @@ describe('LocationProvider', () => {
   it('saves and announces a new place, but not one that differs only in its coordinates', async () => {
     const { provider, saved, notifications } = providerOver(async () => undefined);
     await provider.init();
-    await provider.setLocation(new UserLocation({ ...DALLAS, lat: 33, lng: -97 }));
+    // An equal place stands already: nothing is stored, and the answer says it stands.
+    expect(await provider.setLocation(new UserLocation({ ...DALLAS, lat: 33, lng: -97 }))).toBe(
+      true,
+    );
     expect(saved).toEqual([]);
     expect(provider.location.lat).toBe(32.7791);
-    await provider.setLocation(BERLIN);
+    expect(await provider.setLocation(BERLIN)).toBe(true);
     expect(saved).toEqual([BERLIN]);
     expect(provider.location).toBe(BERLIN);
     expect(notifications()).toBe(2);
@@ -61,7 +64,7 @@ describe('LocationProvider', () => {
     const lines = captureLogs();
     const { provider, notifications } = providerOver(() => Promise.reject(new Error('db locked')));
     await provider.init();
-    await provider.setLocation(BERLIN);
+    expect(await provider.setLocation(BERLIN)).toBe(false);
     expect(provider.location).toBe(DALLAS);
     expect(notifications()).toBe(1);
     expect(lines.some((l) => l.level === 'error' && l.line.includes('setLocation failed'))).toBe(

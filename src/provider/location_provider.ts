@@ -28,15 +28,20 @@ export class LocationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async setLocation(location: UserLocation): Promise<void> {
-    if (this._location && this._location.equals(location)) return;
+  /**
+   * Makes a place current. Answers whether it now stands: true also for a place equal to the
+   * current one (nothing is stored then), false when storing it failed.
+   */
+  async setLocation(location: UserLocation): Promise<boolean> {
+    if (this._location && this._location.equals(location)) return true;
     try {
       await this._repository.saveUserLocation(location);
     } catch (error) {
       LogUtils.e('setLocation failed', error);
-      return;
+      return false;
     }
     this._location = location;
     this.notifyListeners();
+    return true;
   }
 }

@@ -30,6 +30,7 @@ import {
   PackageInfoKey,
   SchedulerKey,
   ShareServiceKey,
+  PositionServiceKey,
   SqliteOpenerKey,
   WeatherRepositoryKey,
 } from '@locator/keys';
@@ -38,8 +39,10 @@ import { AppNavigator } from '@navigator/app_navigator';
 import { AppNavigatorObserver, RouteObserverUtil } from '@navigator/route_observer';
 import { OrrinAdSdk } from '@packages/orrin_ad';
 import { registerCommentServices } from '@page/comment/comment_services';
+import { MainPageStarterKey } from '@page/location/first_run_steps';
 import { registerLoginServices } from '@page/login/login_services';
 import { registerMainPageServices } from '@page/main/main_page_services';
+import { MainPageWrapper } from '@page/main/main_page_wrapper';
 import { MethodChannel } from '@platform/channels';
 import { MessagePortRegistry } from '@platform/message_ports';
 import { nativeChannelNames } from '@platform/native_channels';
@@ -100,6 +103,7 @@ function registerPlatform(locator: Locator, platform: PlatformServices): void {
   locator.registerSingleton(LocalNotificationsKey, platform.notifications);
   locator.registerSingleton(SqliteOpenerKey, platform.sqliteOpener);
   locator.registerSingleton(ShareServiceKey, platform.share);
+  locator.registerSingleton(PositionServiceKey, platform.position);
   locator.registerSingleton(TimeAgo, new TimeAgo());
   locator.registerSingleton(StatusBarHeight, new StatusBarHeight());
   const toastUtils = new ToastUtils(platform.toasts);
@@ -451,6 +455,10 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
   );
   registerAds(locator, platform);
   registerMainPageServices(locator);
+  // The first run's location page goes on to the main page, which it may not import.
+  locator.registerSingleton(MainPageStarterKey, {
+    start: (navigator) => MainPageWrapper.start(navigator),
+  });
   registerLoginServices(locator, platform);
   // Push data messages, in front and from the background entry.
   locator.registerLazySingleton(FirebaseMessageHandler, () => new FirebaseMessageHandler());

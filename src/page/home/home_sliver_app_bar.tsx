@@ -3,9 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Analytics } from '@analytics/analytics';
-import { useLocator } from '@ext/app_scope';
+import { useAppNavigator, useLocator } from '@ext/app_scope';
 import { useThemeExt } from '@ext/context_ext';
 import type { AppLocalizations } from '@l10n/app_localizations';
+import { LocationPage } from '@page/location/location_page';
 import { RowPagesKey } from '@page/views/row_services';
 import { AppLanguageProvider } from '@provider/app_language_provider';
 import {
@@ -80,6 +81,7 @@ const enCountryName = () => AppLanguageProvider.getGeoCountryNameByLanguage('en'
 
 function PlaceEntry({ maxWidth }: { maxWidth: number | undefined }) {
   const theme = useThemeExt();
+  const navigator = useAppNavigator();
   const provider = useLocationProvider();
   const text = useListenable(provider, (p) =>
     placeText(p, enCountryName(), theme.appLocalizations),
@@ -88,7 +90,7 @@ function PlaceEntry({ maxWidth }: { maxWidth: number | undefined }) {
     <Pressable
       accessibilityRole="button"
       testID="home-place"
-      onPress={() => log.d('the location page is asked for from home')}
+      onPress={() => LocationPage.start(navigator, 'home')}
       style={[styles.place, maxWidth !== undefined ? { maxWidth } : styles.fill]}
     >
       <MaterialIcons name="map" size={20} color={theme.accentColor} />

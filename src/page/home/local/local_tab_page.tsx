@@ -5,12 +5,12 @@ import { AppWrongView, DefaultErrorView } from '@component/app_wrong_view';
 import { FeedItem } from '@data/model/feed_item';
 import { WeatherHeaderItem } from '@data/model/feed_list';
 import { HttpErrorType, isHttpError } from '@data/net/api/http_error';
-import { useLocator } from '@ext/app_scope';
+import { useAppNavigator, useLocator } from '@ext/app_scope';
 import { useThemeExt } from '@ext/context_ext';
+import { LocationPage } from '@page/location/location_page';
 import { buildFeedRow, newsRowLayout } from '@page/views/news_widget';
 import { useAppLanguageProvider } from '@provider/holders';
 import { imageAsset } from '@res/images';
-import { LogUtils } from '@util/log_utils';
 
 import { HomeListWidget } from '../home_list_widget';
 import type { HomeScrollController } from '../home_scroll_controller';
@@ -19,8 +19,6 @@ import { useHomeTabShell } from '../home_tab_shell';
 import { localDepsOf } from './local_deps';
 import { LocalViewModel } from './local_view_model';
 import { WeatherItem } from './weather_item';
-
-const log = LogUtils.tag('LocalTab');
 
 /** The `from` of the Local feed. */
 export const LOCAL = 'local';
@@ -35,6 +33,7 @@ export interface LocalTabPageProps {
 /** The map picture, the "No relevant news" texts and the button that picks another city. */
 function NoLocalNewsView() {
   const { appLocalizations: l10n } = useThemeExt();
+  const navigator = useAppNavigator();
   const language = useAppLanguageProvider();
   return (
     <AppWrongView
@@ -45,8 +44,7 @@ function NoLocalNewsView() {
       title={l10n.noRelevantNews}
       description={l10n.selectOtherCity}
       buttonText={l10n.select.toUpperCase()}
-      // The location page does not exist yet.
-      onRetry={() => log.d('the location page is asked for from local')}
+      onRetry={() => LocationPage.start(navigator, LOCAL)}
     />
   );
 }
