@@ -80,6 +80,27 @@ trash() { # trash FILE COLOUR
 trash ic_delete.png '#555555'
 trash ic_delete_dark.png '#EEEEEE'
 
+# The saved page's check boxes (26x26 at 2x): a red disc with a white tick, and an empty ring.
+convert -size 52x52 xc:none -fill "$RED" -draw 'circle 26,26 26,2' \
+  -fill none -stroke white -strokewidth 5 -draw 'polyline 15,27 23,35 38,19' \
+  "${OUT_OPTS[@]}" ic_saved_select.png
+convert -size 52x52 xc:none -fill none -stroke '#B8BCC2' -strokewidth 3 -draw 'circle 26,26 26,4' \
+  "${OUT_OPTS[@]}" ic_saved_unselect.png
+# No saved stories yet (120x120 at 2x): a star over a bookmark on a soft circle.
+convert -size 240x240 xc:none \
+  -fill '#ECEDEF' -draw 'circle 120,120 120,8' \
+  -fill white -stroke '#C9CCD1' -strokewidth 5 -draw 'polygon 78,52 162,52 162,190 120,160 78,190' \
+  -stroke none -fill '#F5B82E' \
+  -draw 'polygon 120,70 129,96 156,96 134,112 142,138 120,122 98,138 106,112 84,96 111,96' \
+  "${OUT_OPTS[@]}" bg_saved_empty.png
+# The saved short-TV entry's picture (80x80 at 2x): a square of the short-TV stage.
+convert -size 160x160 'gradient:#3A1C71-#D76D77' -rotate 90 \
+  -fill 'rgba(255,255,255,0.10)' -draw 'circle 140,14 140,-40' -draw 'circle 20,150 20,110' \
+  -fill 'rgba(0,0,0,0.35)' -draw 'rectangle 0,124 160,148' \
+  -fill 'rgba(255,255,255,0.55)' -draw 'rectangle 8,130 22,142' -draw 'rectangle 38,130 52,142' \
+  -draw 'rectangle 68,130 82,142' -draw 'rectangle 98,130 112,142' -draw 'rectangle 128,130 142,142' \
+  "${OUT_OPTS[@]}" ic_short_tv_saved.png
+
 update() { # update FILE BACKGROUND
   convert -size 300x140 xc:"$2" \
     -fill "$RED" -draw 'roundrectangle 110,20 190,120 16,16' \

@@ -77,6 +77,7 @@ const PREFS = {
   refreshCountTime: { key: 'key_refresh_count_time', type: 'int', default: 0 },
   imageShowLastIndex: { key: 'key_image_show_last_index', type: 'int', default: -1, get: 'gameImageLastIndex', set: 'setGameImageLastIndex' },
   lastSendLocalTime: { key: 'key_last_send_local_time', type: 'string', default: '', get: 'lastSendLocalTime', set: 'setLastSendLocalTime' },
+  savedListImported: { key: 'key_saved_list_imported', type: 'bool', default: false, get: 'isSavedListImported', set: 'setSavedListImported' }, // the server's saved list was taken into the table
   location: { key: 'key_location', type: 'string', default: '', get: 'locationJson', set: 'setLocationJson' },
   agreePrivacy: { key: 'key_agree_privacy', type: 'bool', default: false, get: 'isAgreePrivacy', set: 'setAgreePrivacy' },
   isWeatherForecastOpen: { key: 'key_is_weather_forecast_open', type: 'bool', default: true, get: 'isWeatherForecastOpen', set: 'setWeatherForecastOpen' },

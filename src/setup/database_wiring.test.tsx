@@ -7,6 +7,9 @@ import { DelayInitKey } from '@locator/keys';
 import { Locator } from '@locator/locator';
 import { forYouDepsOf } from '@page/home/foryou/foryou_deps';
 import { ForYouViewModel } from '@page/home/foryou/foryou_view_model';
+import { newsItem } from '@page_base/testing/scripted_list';
+import { UserProvider } from '@provider/user_provider';
+import { LocalStorageService } from '@service/local_storage_service';
 import { startTestServer, pointAt, type TestServer } from '@test/dev_server';
 import { renderRoot } from '@test/root_renderer';
 import { BetterSqliteOpener } from '@test/sqlite/better_sqlite_adapter';
@@ -86,5 +89,23 @@ describe('the database as start-up wires it', () => {
       );
       vm.dispose();
     });
+  });
+});
+
+describe('signing out as start-up wires it', () => {
+  let platform: TestPlatform;
+  afterEach(() => removeTestPlatform(platform));
+
+  it('drops the saved news and lets the next reader’s saved list come from the server', async () => {
+    platform = createTestPlatform();
+    const locator = new Locator();
+    await initialized(locator, platform);
+    const saved = locator.get(AppDatabase).savedDao;
+    await saved.addSaved(newsItem('s'));
+    const prefs = locator.get(LocalStorageService);
+    await prefs.setSavedListImported(true);
+    await locator.get(UserProvider).afterLogoutOrDelUser();
+    expect(await saved.getSavedList()).toEqual([]);
+    expect(prefs.isSavedListImported).toBe(false);
   });
 });

@@ -435,7 +435,11 @@ export async function setupLocator(locator: Locator, platform: PlatformServices)
         userRepository: () => locator.get(UserRepository),
         topics: () => locator.get(TopicsProvider),
         followed: () => locator.get(FollowedProvider),
-        clearUserData: () => database().clearUserData(),
+        // The next reader's saved list is taken from the server again.
+        clearUserData: async () => {
+          await database().clearUserData();
+          await prefs.setSavedListImported(false);
+        },
         subscribeHotNewsIfNeed: () => locator.get(MessageUtils).subscribeHotNewsIfNeed(),
       }),
   );
