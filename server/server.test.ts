@@ -197,7 +197,11 @@ describe('feeds', () => {
     const again = await ok('/qxfy.php', forYou(0, 1, 'reader-a'));
     expect(again.content.map((i: { id: string }) => i.id)).toEqual(ids.slice(0, 30));
     const refreshed = await ok('/qxfy.php', forYou(0, 2, 'reader-a'));
-    expect(refreshed.content.map((i: { id: string }) => i.id)).not.toEqual(ids.slice(0, 30));
+    const again30 = refreshed.content.filter((i: { id: string }) =>
+      ids.slice(0, 30).includes(i.id),
+    );
+    // A refresh brings a good share of other news to the first page, not the same page reordered.
+    expect(again30.length).toBeLessThan(22);
   });
 
   it('puts the reader’s city forward in For You', async () => {

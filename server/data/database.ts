@@ -57,6 +57,21 @@ CREATE TABLE IF NOT EXISTS follows (reader TEXT NOT NULL, source_id TEXT NOT NUL
 CREATE TABLE IF NOT EXISTS opens (news_id TEXT PRIMARY KEY, count INTEGER NOT NULL);
 `;
 
+/**
+ * FNV-1a finished with murmur3's final mix. FNV-1a alone moves a hash only a little when the last
+ * letter changes, so the refresh count at the end of the salt hardly reordered the feed: a
+ * refresh brought back the same first page.
+ */
+function mixRank(text: string): number {
+  let h = hashText(text);
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return h >>> 0;
+}
+
 const SAMPLE_TABLES = ['news_topics', 'news', 'topics', 'sources', 'categories'];
 
 function seed(db: Db): void {
@@ -135,7 +150,7 @@ export function openDatabase(dataDir: string): Db {
   db.exec(SCHEMA);
   // A stable pseudo-random rank, so a feed can shuffle per reader and refresh yet page steadily.
   db.function('mix_rank', { deterministic: true }, (seq: unknown, salt: unknown) =>
-    hashText(String(seq) + ':' + String(salt)),
+    mixRank(String(seq) + ':' + String(salt)),
   );
   const row = db.prepare("SELECT value FROM meta WHERE key = 'sample_version'").get() as
     { value: string } | undefined;

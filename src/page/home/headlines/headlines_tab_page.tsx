@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultErrorView } from '@component/app_wrong_view';
+import type { FeedItem } from '@data/model/feed_item';
 import { useLocator } from '@ext/app_scope';
 import { buildFeedRow, newsRowLayout } from '@page/views/news_widget';
 
@@ -32,19 +33,19 @@ export function HeadlinesTabPage({ scroll, holdersReady }: HeadlinesTabPageProps
       new HeadlinesViewModel(controller, headlinesDepsOf(locator, holdersReady)),
   });
 
-  const itemBuilder = useCallback(
-    (vm: HeadlinesViewModel, index: number) =>
-      buildFeedRow(vm.items[index], { from: HEADLINES, index }),
-    [],
-  );
+  const itemBuilder = useCallback((vm: HeadlinesViewModel, index: number) => {
+    // A row the list still lays out after a refresh made the list shorter draws nothing.
+    if (index >= vm.items.length) return null;
+    return buildFeedRow(vm.items[index], { from: HEADLINES, index });
+  }, []);
   const errorBuilder = useCallback(
     (vm: HeadlinesViewModel) => <DefaultErrorView onRetry={() => void vm.refresh()} />,
     [],
   );
-  const itemType = useCallback(
-    (vm: HeadlinesViewModel, index: number) => newsRowLayout(vm.items[index]),
-    [],
-  );
+  const itemType = useCallback((vm: HeadlinesViewModel, index: number) => {
+    const entry = vm.items[index] as FeedItem | undefined;
+    return entry ? newsRowLayout(entry) : undefined;
+  }, []);
 
   return (
     <View testID="home-feed-headlines" aria-valuenow={refreshes} style={styles.fill}>

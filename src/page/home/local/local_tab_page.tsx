@@ -58,15 +58,15 @@ export function LocalTabPage({ scroll, holdersReady }: LocalTabPageProps) {
     create: (controller) => new LocalViewModel(controller, localDepsOf(locator, holdersReady)),
   });
 
-  const itemBuilder = useCallback(
-    (vm: LocalViewModel, index: number) =>
-      buildFeedRow(vm.items[index], {
-        from: LOCAL,
-        index,
-        marker: (entry) => (entry instanceof WeatherHeaderItem ? <WeatherItem /> : undefined),
-      }),
-    [],
-  );
+  const itemBuilder = useCallback((vm: LocalViewModel, index: number) => {
+    // A row the list still lays out after a refresh made the list shorter draws nothing.
+    if (index >= vm.items.length) return null;
+    return buildFeedRow(vm.items[index], {
+      from: LOCAL,
+      index,
+      marker: (entry) => (entry instanceof WeatherHeaderItem ? <WeatherItem /> : undefined),
+    });
+  }, []);
   // No gap after the weather row; news rows keep the list's own.
   const separatorBuilder = useCallback(
     (vm: LocalViewModel, index: number) =>
