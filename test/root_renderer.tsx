@@ -5,6 +5,7 @@ import { App, installNavigatorObservers } from '@/app_model';
 import { initialized } from '@/init';
 import { Locator } from '@locator/locator';
 import { definePage, type AnyPage } from '@navigator/page';
+import { OverlayHost } from '@view/overlay_host';
 
 import { createTestPlatform, type TestPlatform } from './test_platform';
 
@@ -31,7 +32,12 @@ export async function renderRoot(
   installNavigatorObservers(locator);
   const FirstPage = definePage(`TestFirstPage${++seq}`, first);
   const firstPage: AnyPage = FirstPage();
-  const view = render(<App locator={locator} platform={platform} firstPage={firstPage} />);
+  // Inside the overlay layer, as \`main\` draws it (menus and launch spinners live there).
+  const view = render(
+    <OverlayHost controller={platform.overlay}>
+      <App locator={locator} platform={platform} firstPage={firstPage} />
+    </OverlayHost>,
+  );
   await act(async () => {});
   return { locator, platform, view };
 }

@@ -39,6 +39,7 @@ import { RecordingShareService } from '@platform/share';
 import { RecordingSystemBars } from '@platform/system_bars';
 import { ToastController } from '@platform/toast';
 import type { PlatformServices } from '@setup/platform_services';
+import { ScriptedWebViews } from '@view/web_view/scripted_web_view';
 
 import { NodeTemporaryFiles } from './node_temporary_files';
 import { BetterSqliteOpener } from './sqlite/better_sqlite_adapter';
@@ -75,6 +76,8 @@ export interface TestPlatform extends PlatformServices {
   readonly errorHook: ManualErrorHook;
   readonly backgroundTasks: BackgroundTasksStandIn;
   readonly alarms: AlarmServiceStandIn;
+  /** The web views drawn, each played by the test. */
+  readonly webViews: ScriptedWebViews;
   /** A folder under `databaseDir`. */
   readonly temporaryFiles: NodeTemporaryFiles;
   /** The folder of this platform's database file; remove it with `removeTestPlatform`. */
@@ -95,6 +98,7 @@ export function createTestPlatform(
   const { disk, ...rest } = overrides;
   const keyValueStore = overrides.keyValueStore ?? new MemoryKeyValueStore(disk);
   const now = () => scheduler.now();
+  const webViews = overrides.webViews ?? new ScriptedWebViews();
   return {
     settings: buildConfig,
     messenger: new BinaryMessenger(),
@@ -125,6 +129,8 @@ export function createTestPlatform(
     httpAdapter: nodeHttpAdapter(),
     links: new RecordingLinkOpener(),
     share: new RecordingShareService(),
+    webView: webViews.component,
+    webViews,
     systemBars: new RecordingSystemBars(),
     appearance: new ManualAppearance(),
     deviceInfo: new FixedDeviceInfoSource(),

@@ -13,6 +13,7 @@ import type { PackageInfo } from '@platform/package_info';
 import type { PositionService } from '@platform/position';
 import type { Scheduler } from '@platform/scheduler';
 import type { ShareService } from '@platform/share';
+import type { WebViewComponent } from '@platform/web_view';
 import type { WeatherRepository } from '@weather/weather_repository';
 
 import { ServiceKey } from './locator';
@@ -75,3 +76,5 @@ export interface BackgroundEntryPoints {
 }
 export const BackgroundEntriesKey = new ServiceKey<BackgroundEntryPoints>('BackgroundEntries');
 export const PositionServiceKey = new ServiceKey<PositionService>('PositionService');
+/** The platform's web view component, which `AppWebView` draws. */
+export const WebViewKey = new ServiceKey<WebViewComponent>('WebView');

@@ -47,6 +47,7 @@ import { ToastController } from '@platform/toast';
 import { CACHED_HEADER_KEY } from '@service/cached_header_manager';
 import { overlayAdPresenter } from '@view/ad_test_card';
 import { overlayAccountChooser } from '@view/sign_in_chooser';
+import { PlatformWebView } from '@view/web_view/platform_web_view';
 
 import type { PlatformServices } from './platform_services';
 
@@ -131,6 +132,7 @@ export function createAppPlatform(
     canSetUserAgent: Platform.OS !== 'web',
     links: new ExpoLinkOpener(),
     share: new ExpoShareService(),
+    webView: PlatformWebView,
     systemBars: new ExpoSystemBars(),
     appearance: systemAppearance,
     deviceInfo: new ExpoDeviceInfoSource(),

@@ -37,6 +37,7 @@ import type { ShareService } from '@platform/share';
 import type { SystemBars } from '@platform/system_bars';
 import type { TemporaryFiles } from '@platform/temporary_files';
 import type { ToastController } from '@platform/toast';
+import type { WebViewComponent } from '@platform/web_view';
 
 /** Everything outside the JavaScript world that one runtime instance of the app talks to. */
 export interface PlatformServices {
@@ -80,6 +81,8 @@ export interface PlatformServices {
   readonly position: PositionService;
   /** Downloaded image files with the app's headers; null where the platform caches images itself. */
   readonly imageFiles: ImageFileStore | null;
+  /** The embedded web view (react-native-webview; an iframe in the browser). */
+  readonly webView: WebViewComponent;
   /** Whether requests may carry a User-Agent header of the app's (browsers refuse one). */
   readonly canSetUserAgent: boolean;
   /** Crash reporting (a stand-in that records: the real one cannot run here). */

@@ -31,6 +31,7 @@ import {
   SchedulerKey,
   ShareServiceKey,
   PositionServiceKey,
+  WebViewKey,
   SqliteOpenerKey,
   WeatherRepositoryKey,
 } from '@locator/keys';
@@ -104,6 +105,7 @@ function registerPlatform(locator: Locator, platform: PlatformServices): void {
   locator.registerSingleton(SqliteOpenerKey, platform.sqliteOpener);
   locator.registerSingleton(ShareServiceKey, platform.share);
   locator.registerSingleton(PositionServiceKey, platform.position);
+  locator.registerSingleton(WebViewKey, platform.webView);
   locator.registerSingleton(TimeAgo, new TimeAgo());
   locator.registerSingleton(StatusBarHeight, new StatusBarHeight());
   const toastUtils = new ToastUtils(platform.toasts);

@@ -5,6 +5,7 @@ import { Analytics } from '@analytics/analytics';
 import { useLocator } from '@ext/app_scope';
 import { useThemeExt } from '@ext/context_ext';
 import { DelayInitKey, SchedulerKey } from '@locator/keys';
+import { lazyView } from '@navigator/lazy_view';
 import { TabPageView, TabPageViewController, type TabPage } from '@page/main/tab_page_view';
 import { useOptionalMainViewModel } from '@page/main/viewmodel/main_view_model_context';
 import { useRefreshNotifier } from '@provider/holders';
@@ -18,7 +19,11 @@ import { HomeSliverAppBar } from './home_sliver_app_bar';
 import { HomeTabBar } from './home_tab_bar';
 import { HomeTabBarController } from './home_tab_controller';
 import { LocalTabPage } from './local/local_tab_page';
-import { PlaceholderTabPage } from './placeholder_tab_page';
+
+// Shown only when remote configuration enables it: loaded when first opened.
+const GameTabPage = lazyView(() =>
+  import('./game/game_tab_page').then((m) => ({ default: m.GameTabPage })),
+);
 
 /**
  * The Home tab: the app bar (place, search, weather) with the tab bar below it over the feeds
@@ -73,7 +78,7 @@ export function HomePage() {
       { key: 'Tab1', element: <LocalTabPage scroll={scroll} holdersReady={holdersReady} /> },
       { key: 'Tab2', element: <HeadlinesTabPage scroll={scroll} holdersReady={holdersReady} /> },
     ];
-    if (gameVisible) list.push({ key: 'Tab3', element: <PlaceholderTabPage feed="games" /> });
+    if (gameVisible) list.push({ key: 'Tab3', element: <GameTabPage /> });
     return list;
   }, [holdersReady, scroll, gameVisible]);
 

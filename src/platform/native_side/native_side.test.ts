@@ -14,7 +14,10 @@ import { installAppNativeSide } from './app_native_side';
 
 const names = nativeChannelNames();
 
-async function runtime(disk = new Map<string, string>(), options: { permission?: 'granted' } = {}) {
+async function runtime(
+  disk = new Map<string, string>(),
+  options: { permission?: 'granted'; openUrl?: (url: string) => void } = {},
+) {
   const messenger = new BinaryMessenger();
   const store = new MemoryKeyValueStore(disk);
   const notifications = new LocalNotificationsStandIn({ permission: options.permission });
@@ -28,7 +31,7 @@ async function runtime(disk = new Map<string, string>(), options: { permission?:
     systemLocale: () => 'de_AT',
     launchDeeplink: () => 'quillon://open?deeplink_type=push&summaryNewsId=n5',
     userAgent: () => 'Mozilla/5.0 (Linux; Android 14) Quillon',
-    openUrl: jest.fn(),
+    openUrl: options.openUrl ?? jest.fn(),
   });
   const prefs = new LocalStorageService(store);
   await prefs.init();
@@ -69,6 +72,21 @@ describe('the native side stand-in', () => {
       delayInitDone: true,
       lastEvent: 'news_click',
     });
+  });
+
+  it('opens a game only when it is a web page', async () => {
+    const opened: string[] = [];
+    const { bridge } = await runtime(undefined, { openUrl: (url) => void opened.push(url) });
+    const games = [
+      'https://games.example/urls/word-hunt/index.html',
+      'HTTP://games.example/urls/2048/',
+      'javascript:alert(document.cookie)',
+      'intent://games.example/#Intent;scheme=https;end',
+      'file:///sdcard/game.html',
+      '',
+    ];
+    for (const url of games) await bridge.startGameDetail(url, 'https://games.example/');
+    expect(opened).toEqual(games.slice(0, 2));
   });
 
   it('keeps consent in the store, so a new runtime over the same disk sees it', async () => {

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '@platform/key_value_store';
 import { nativeChannelNames } from '@platform/native_channels';
 import type { LocalNotifications } from '@platform/notifications';
 import { systemScheduler, type Scheduler } from '@platform/scheduler';
+import { isWebAddress } from '@platform/web_view';
 import { LogUtils } from '@util/log_utils';
 
 import { NativeStore, randomId } from './native_store';
@@ -54,7 +55,12 @@ function browserDeeplink(): string {
 }
 
 function browserOpen(url: string): void {
-  (globalThis as { open?: (url: string, target: string) => unknown }).open?.(url, '_blank');
+  // Without a handle on the app's window: the opened page is not the app's to script.
+  (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open?.(
+    url,
+    '_blank',
+    'noopener',
+  );
 }
 
 function browserReload(): void {
@@ -144,7 +150,9 @@ export function installPushBridge(
         openUrl(deps.shortTvUrl ?? buildConfig.shortDramaUrl);
         return null;
       case 'startGameDetail':
-        if (typeof a.url === 'string' && a.url) openUrl(a.url);
+        // The address comes from the portal's page: only a web page opens, in a window of its own.
+        if (typeof a.url === 'string' && isWebAddress(a.url)) openUrl(a.url);
+        else LogUtils.w('native push bridge: a game that is no web page stays shut', a.url);
         return null;
       case 'openLocationPermissionSetting':
         return null;
