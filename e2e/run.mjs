@@ -25,12 +25,17 @@ function freePort() {
 const chromiumPath = ensureChromium();
 const serverPort = await freePort();
 const serverUrl = `http://127.0.0.1:${serverPort}`;
+// Known before the build: the web pages of the development server are opened on this origin.
+const webPort = await freePort();
+const webUrl = `http://127.0.0.1:${webPort}`;
 const settingsEnv = {
   QUILLON_API_BASE_URL: `${serverUrl}/api`,
   QUILLON_WEATHER_BASE_URL: `${serverUrl}/weather`,
   QUILLON_DEV_SERVER_URL: serverUrl,
   QUILLON_GUIDELINES_URL: `${serverUrl}/guidelines`,
   QUILLON_DEV_SERVER_PORT: String(serverPort),
+  QUILLON_DEV_PAGES_URL: webUrl,
+  QUILLON_GAMES_URL: `${webUrl}/games`,
 };
 
 if (!process.env.QUILLON_E2E_SKIP_BUILD) {
@@ -49,7 +54,11 @@ if (!process.env.QUILLON_E2E_SKIP_BUILD) {
 }
 
 const dev = await startDevServer({ root, env: settingsEnv, port: serverPort });
-const web = await startStaticServer({ root: join(root, 'dist') });
+const web = await startStaticServer({
+  root: join(root, 'dist'),
+  port: webPort,
+  pagesOrigin: serverUrl,
+});
 console.log(`web build at ${web.url}, development server at ${serverUrl}`);
 
 const only = process.argv.slice(2);

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -103,6 +104,51 @@ describe('the static server of the web build', () => {
     ['/%E0%A4%A', 400, ''],
   ])('answers %s with %i', async (rawPath, status, body) => {
     expect(await get(url, rawPath)).toEqual({ status, body });
+  });
+});
+
+describe('the static server in front of the development server’s pages', () => {
+  let url: string;
+  let origin: Server;
+
+  beforeEach(async () => {
+    // Stands for the development server: says which path it was asked, drops the failing page.
+    origin = createServer((req, res) => {
+      if (req.url === '/pages/failing') return void req.socket.destroy();
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('origin ' + req.url);
+    });
+    await new Promise<void>((resolve) => origin.listen(0, '127.0.0.1', resolve));
+    const pagesOrigin = `http://127.0.0.1:${(origin.address() as AddressInfo).port}`;
+    const root = path.join(tempDir(), 'dist');
+    fs.mkdirSync(root);
+    fs.writeFileSync(path.join(root, 'index.html'), 'the app');
+    const server = runModule(
+      `import { startStaticServer } from ${script('static_server.mjs')};
+       const s = await startStaticServer({ root: ${JSON.stringify(root)}, pagesOrigin: ${JSON.stringify(pagesOrigin)} });
+       console.log(JSON.stringify({ url: s.url }));`,
+    );
+    ({ url } = await server.next());
+  });
+  afterEach(() => new Promise((resolve) => origin.close(resolve)));
+
+  it.each([
+    ['/articles/12', 'origin /articles/12'],
+    ['/images/news/12-2.png', 'origin /images/news/12-2.png'],
+    ['/pages/slow?ms=5', 'origin /pages/slow?ms=5'],
+    ['/games?portal=hp1', 'origin /games?portal=hp1'],
+    ['/games/urls/word-hunt/index.html', 'origin /games/urls/word-hunt/index.html'],
+    // The rest of that server is not reached through here, however the path is written.
+    ['/control/remote-config', 'the app'],
+    ['/api/news/list.php', 'the app'],
+    ['/articles/%2e%2e/control/remote-config', 'the app'],
+    ['/games/urls/..%2f..%2fcontrol/index.html', 'the app'],
+  ])('answers %s with %j', async (rawPath, body) => {
+    expect(await get(url, rawPath)).toEqual({ status: 200, body });
+  });
+
+  it('refuses a page path that leaves the build folder, and drops the connection of a page whose answer dropped', async () => {
+    expect((await get(url, '/articles/..%2f..%2fcontrol%2fremote-config')).status).toBe(403);
+    await expect(get(url, '/pages/failing')).rejects.toThrow(/socket hang up|ECONNRESET/);
   });
 });
 

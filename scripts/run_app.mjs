@@ -22,6 +22,12 @@ const env = { ...process.env };
 if (process.env.QUILLON_DEV_SERVER_PORT) {
   for (const [name, value] of Object.entries(addresses)) env[name] ||= value;
 }
+// The server's web pages are opened on the web app's origin, which forwards them.
+if (process.env.QUILLON_WEB_PORT) {
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  env.QUILLON_DEV_PAGES_URL ||= webUrl;
+  env.QUILLON_GAMES_URL ||= `${webUrl}/games`;
+}
 
 function fail(message) {
   console.error(`\n${message}`);
@@ -44,7 +50,11 @@ try {
 }
 let web;
 try {
-  web = await startStaticServer({ root: join(root, 'dist'), port: webPort });
+  web = await startStaticServer({
+    root: join(root, 'dist'),
+    port: webPort,
+    pagesOrigin: serverUrl,
+  });
 } catch (error) {
   await dev.close();
   fail(`The web app could not be served on port ${webPort}: ${error.message}.`);

@@ -1,6 +1,6 @@
 // Serves the exported web build; unknown paths get index.html so the app can route.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
@@ -26,7 +26,44 @@ export function cacheControlOf(file) {
   return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+/**
+ * The development server's web pages (articles and their pictures, the slow and the failing
+ * page, the games portal), served on this origin too: an iframe of the app can then follow them
+ * as a web view follows a page. Each is a fixed shape, so nothing else of that server (its API,
+ * its control endpoints) is reached through here.
+ */
+export const PAGE_PATHS = [
+  /^\/articles\/\d{1,12}$/,
+  /^\/images\/news\/\d{1,12}(-[23])?\.png$/,
+  /^\/pages\/(slow|failing)$/,
+  /^\/games\/?$/,
+  /^\/games\/urls\/[a-z0-9-]{1,40}\/index\.html$/,
+];
+
+/** Hands the request to `origin`; a failed or dropped answer drops this connection too. */
+function forward(req, res, origin, path, search) {
+  const upstream = request(new URL(path + search, origin), {
+    method: req.method,
+    headers: { accept: req.headers.accept ?? '*/*' },
+  });
+  upstream.on('response', (answer) => {
+    const headers = { ...answer.headers };
+    delete headers['access-control-allow-origin'];
+    res.writeHead(answer.statusCode ?? 502, headers);
+    answer.pipe(res);
+    answer.on('error', () => res.destroy());
+  });
+  // As a web view sees it: no answer at all, not one of ours.
+  upstream.on('error', () => res.destroy());
+  res.on('close', () => upstream.destroy());
+  upstream.end();
+}
+
+/**
+ * Serves the build folder `root`; with `pagesOrigin` (the development server) the page paths
+ * above are answered by it.
+ */
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', pagesOrigin = null }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let path;
@@ -43,6 +80,14 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
     const leaves = inside === '..' || inside.startsWith('..' + sep) || isAbsolute(inside);
     if (leaves || file.includes('\0')) {
       res.writeHead(403).end();
+      return;
+    }
+    if (pagesOrigin && PAGE_PATHS.some((p) => p.test(path))) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405).end();
+        return;
+      }
+      forward(req, res, pagesOrigin, path, new URL(req.url ?? '/', 'http://x').search);
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');

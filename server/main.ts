@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     dataDir: resolve(own.devServerDataDir),
     settings,
     publicUrl: settings.devServerUrl,
+    pagesUrl: own.devPagesUrl,
     // Request lines with --verbose; failures always.
     log: (line) => {
       if (verbose || line.includes(' failed: ')) console.log(line);

@@ -19,6 +19,7 @@ import { openDatabase } from './data/database';
 import { GeoControls, geoControlGroup, geoGroups } from './geo/geo_group';
 import { BodyTooLargeError, CORS_HEADERS, sendError, sendJson, type RouteGroup } from './http';
 import { imageGroup } from './images/image_group';
+import { pagesGroup } from './pages/pages_group';
 import { WeatherScenarios, weatherControlGroup, weatherGroup } from './weather/weather_group';
 
 const CLOSE_GRACE_MS = 2000;
@@ -33,6 +34,11 @@ export interface ServerOptions {
   readonly settings?: BuildSettings;
   /** The address the app reaches this server at; the listening address when not given. */
   readonly publicUrl?: string;
+  /**
+   * Where the app opens the web pages (articles, test pages, the games portal): the web build's
+   * origin, whose static server forwards them; \`publicUrl\` when not given.
+   */
+  readonly pagesUrl?: string;
   /** The clock in milliseconds (tests move it to check `_timestamp`). */
   readonly now?: () => number;
   readonly random?: RandomSource;
@@ -87,6 +93,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const address = server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
   const publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
+  const pagesUrl = (options.pagesUrl ?? publicUrl).replace(/\/+$/, '');
 
   const groups: RouteGroup[] = [
     apiGroup({
@@ -96,6 +103,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       random,
       now,
       publicUrl,
+      pagesUrl,
       startedAtSeconds: Math.floor(now() / 1000),
       log,
       operations: [...OPERATIONS, ...(options.extraOperations ?? [])],
@@ -103,6 +111,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     imageGroup(db),
     articleGroup(db),
     guidelinesGroup(),
+    ...pagesGroup(),
     weatherGroup({ prefix: originPath(settings.weatherBaseUrl), now, scenarios: weatherScenarios }),
     // Before the general control group, whose prefix also matches theirs.
     weatherControlGroup(weatherScenarios),

@@ -36,6 +36,7 @@ export interface ApiGroupOptions {
   readonly random: RandomSource;
   readonly now: () => number;
   readonly publicUrl: string;
+  readonly pagesUrl: string;
   readonly startedAtSeconds: number;
   readonly log: (line: string) => void;
   readonly operations?: readonly ApiOperation[];
@@ -82,6 +83,7 @@ export function apiGroup(options: ApiGroupOptions): RouteGroup {
       params: new Params(opened.params),
       db: options.db,
       publicUrl: options.publicUrl,
+      pagesUrl: options.pagesUrl,
       startedAtSeconds: options.startedAtSeconds,
       now: options.now,
     });

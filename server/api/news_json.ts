@@ -91,7 +91,7 @@ export function feedItemsJson(
       images,
       big_image: images ? images[0] : null,
       summary: row.summary,
-      link: `${ctx.publicUrl}/articles/${row.id}`,
+      link: `${ctx.pagesUrl}/articles/${row.id}`,
       author: row.author,
       type: images ? '1' : '2',
       like_count: row.likes,

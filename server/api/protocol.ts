@@ -84,8 +84,10 @@ export class Params {
 export interface ApiContext {
   readonly params: Params;
   readonly db: Db;
-  /** Where the app reaches this server (images, article pages). */
+  /** Where the app reaches this server (images). */
   readonly publicUrl: string;
+  /** Where the app opens this server's web pages (the articles). */
+  readonly pagesUrl: string;
   /** The server's start in seconds: sample ages count back from it. */
   readonly startedAtSeconds: number;
   now(): number;
