@@ -1,4 +1,5 @@
 import { systemScheduler, type Scheduler } from '@platform/scheduler';
+import { LogUtils } from '@util/log_utils';
 
 export type RemoteConfigDefault = string | number | boolean;
 
@@ -64,11 +65,21 @@ export interface RemoteConfigStandInOptions {
   scheduler?: Scheduler;
   /** A fetch that takes longer fails. */
   timeoutMs?: number;
+  /**
+   * Where the activated values are kept for the next start, read once when the stand-in is made
+   * (the browser's storage, which reads at once); without one every start begins at the defaults.
+   */
+  cache?: Pick<Storage, 'getItem' | 'setItem'> | null;
 }
+
+/** The key of the activated values in the stand-in's cache. */
+export const REMOTE_CONFIG_CACHE_KEY = 'remote_config_activated';
 
 /**
  * Stands in for remote configuration: fetches `GET {devServerUrl}/control/remote-config`, a JSON
- * object of key to value. A failed or malformed fetch changes nothing.
+ * object of key to value. A failed or malformed fetch changes nothing. As on the phone, the
+ * values a fetch activated are kept (in `cache`) and are the active ones from the next start on,
+ * before any fetch of that start.
  */
 export class RemoteConfigStandIn implements FirebaseRemoteConfig {
   private _defaults = new Map<string, string>();
@@ -77,6 +88,7 @@ export class RemoteConfigStandIn implements FirebaseRemoteConfig {
   private readonly _fetch: typeof fetch | undefined;
   private readonly _scheduler: Scheduler;
   private readonly _timeoutMs: number;
+  private readonly _cache: Pick<Storage, 'getItem' | 'setItem'> | null;
   /** How many fetches were started, for tests. */
   fetchCount = 0;
 
@@ -87,6 +99,21 @@ export class RemoteConfigStandIn implements FirebaseRemoteConfig {
       options.fetch ?? (typeof fetch === 'function' ? fetch.bind(globalThis) : undefined);
     this._scheduler = options.scheduler ?? systemScheduler;
     this._timeoutMs = options.timeoutMs ?? 10_000;
+    this._cache = options.cache ?? null;
+    this._active = this._readCache();
+  }
+
+  private _readCache(): Map<string, string> {
+    try {
+      const text = this._cache?.getItem(REMOTE_CONFIG_CACHE_KEY);
+      return text ? parseRemoteValues(JSON.parse(text)) : new Map();
+    } catch (error) {
+      LogUtils.w(
+        'remote configuration: the kept values are unreadable; starting from defaults',
+        error,
+      );
+      return new Map();
+    }
   }
 
   async setDefaults(defaults: Readonly<Record<string, RemoteConfigDefault>>): Promise<void> {
@@ -104,8 +131,13 @@ export class RemoteConfigStandIn implements FirebaseRemoteConfig {
         signal: controller?.signal,
       });
       if (!response.ok) throw new Error(`remote configuration answered ${response.status}`);
-      const values = parseRemoteValues(await response.json());
-      this._active = values;
+      const body: unknown = await response.json();
+      this._active = parseRemoteValues(body);
+      try {
+        this._cache?.setItem(REMOTE_CONFIG_CACHE_KEY, JSON.stringify(body));
+      } catch (error) {
+        LogUtils.w('remote configuration: keeping the values failed', error);
+      }
       return true;
     } finally {
       cancel();

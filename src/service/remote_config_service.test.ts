@@ -35,13 +35,18 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-function setup(answers: Answer[] = [], start = 1_700_000_000_000) {
+function setup(
+  answers: Answer[] = [],
+  start = 1_700_000_000_000,
+  cache: Pick<Storage, 'getItem' | 'setItem'> | null = null,
+) {
   const clock = { t: start };
   const { fetch, asked } = scriptedFetch(answers);
   const port = new RemoteConfigStandIn({
     devServerUrl: SERVER + '/',
     fetch,
     scheduler: new ManualScheduler(),
+    cache,
   });
   const properties: [string, string][] = [];
   const service = new RemoteConfigService({
@@ -149,6 +154,26 @@ describe('the throttled fetch', () => {
     expect(service.getInt('admob_content_test')).toBe(2);
     await settle();
     expect(service.getInt('admob_content_test')).toBe(2);
+  });
+
+  it('starts with the values an earlier start activated, before its own fetch, as the phone keeps them', async () => {
+    const kept = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+    };
+    const first = setup([{ body: { is_home_game_visible: true } }], undefined, storage);
+    expect(first.service.getBool('is_home_game_visible')).toBe(false);
+    await settle();
+    expect(first.service.getBool('is_home_game_visible')).toBe(true);
+
+    const next = setup([new Error('offline')], undefined, storage);
+    expect(next.service.getBool('is_home_game_visible')).toBe(true);
+    await settle();
+    expect(next.service.getBool('is_home_game_visible')).toBe(true);
+
+    kept.set('remote_config_activated', '{"is_home_game_visible": [true]');
+    expect(setup([], undefined, storage).service.getBool('is_home_game_visible')).toBe(false);
   });
 
   it('fails quietly when no server is configured', async () => {

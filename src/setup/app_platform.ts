@@ -107,7 +107,10 @@ export function createAppPlatform(
     firebase: new FirebaseCoreStandIn(),
     messaging: new FirebaseMessagingStandIn(),
     analytics,
-    remoteConfig: new RemoteConfigStandIn({ devServerUrl }),
+    remoteConfig: new RemoteConfigStandIn({
+      devServerUrl,
+      cache: Platform.OS === 'web' ? globalThis.localStorage : null,
+    }),
     auth: new FirebaseAuthStandIn(keyValueStore),
     googleSignIn: new GoogleSignInStandIn(chooser),
     facebookLogin: new FacebookLoginStandIn(chooser),
