@@ -1,6 +1,7 @@
 import type { SqliteOpener } from '@data/db/sql';
 import type { AppLifecycle } from '@platform/app_lifecycle';
 import type { Attribution } from '@platform/attribution';
+import type { CrashReporter } from '@platform/crash_reporter';
 import type { FacebookAppEventsLogger } from '@platform/facebook_app_events';
 import type { FacebookLogin } from '@platform/facebook_login';
 import type { FirebaseAnalytics } from '@platform/firebase_analytics';
@@ -36,6 +37,7 @@ export const FirebaseAuthKey = new ServiceKey<FirebaseAuth>('FirebaseAuth');
 export const GoogleSignInKey = new ServiceKey<GoogleSignIn>('GoogleSignIn');
 export const FacebookLoginKey = new ServiceKey<FacebookLogin>('FacebookLogin');
 export const AttributionKey = new ServiceKey<Attribution>('Attribution');
+export const CrashReporterKey = new ServiceKey<CrashReporter>('CrashReporter');
 
 /** The deferred start-up after consent (`DelayInit` in setup), as the launch pages reach it. */
 export interface DeferredStart {

@@ -19,6 +19,7 @@ import { FirebaseMessageHandler } from '@data/push/firebase_message_handler';
 import { lookupAppLocalizations } from '@l10n/app_localizations';
 import {
   AppLifecycleKey,
+  CrashReporterKey,
   FacebookAppEventsKey,
   FacebookLoginKey,
   FirebaseAuthKey,
@@ -106,6 +107,7 @@ function registerPlatform(locator: Locator, platform: PlatformServices): void {
   locator.registerSingleton(ShareServiceKey, platform.share);
   locator.registerSingleton(PositionServiceKey, platform.position);
   locator.registerSingleton(WebViewKey, platform.webView);
+  locator.registerSingleton(CrashReporterKey, platform.crashReporter);
   locator.registerSingleton(TimeAgo, new TimeAgo());
   locator.registerSingleton(StatusBarHeight, new StatusBarHeight());
   const toastUtils = new ToastUtils(platform.toasts);

@@ -81,6 +81,7 @@ describe('the article page', () => {
     // Its back ad is asked for the article's unit and scene.
     const [ad] = [...t.platform.adComponent.ads.values()];
     expect([ad.unitId, ad.scene]).toEqual(['20401', 'news_detail_insert_ad']);
+    expect(t.platform.crashReporter.logs).toEqual(['https://harbor.example/n7']);
   });
 
   it('shows the loading bar until the page is loaded, and "Error!" after a main-frame error', async () => {

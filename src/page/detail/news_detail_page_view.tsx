@@ -9,7 +9,7 @@ import type { FeedItem } from '@data/model/feed_item';
 import { StatisticsRepository } from '@data/net/repo/statistics_repository';
 import { useAppNavigator, useLocator } from '@ext/app_scope';
 import { useThemeExt } from '@ext/context_ext';
-import { AppLifecycleKey, SchedulerKey } from '@locator/keys';
+import { AppLifecycleKey, CrashReporterKey, SchedulerKey } from '@locator/keys';
 import { useCloseRoute } from '@navigator/use_close_route';
 import { ShareBottomSheet } from '@page/share/share_page';
 import { buildPage } from '@page_base/build_page';
@@ -47,6 +47,7 @@ export default function NewsDetailPageView({ item, isFromPush }: NewsDetailPageP
           adUnits: locator.get(AdConstants),
           scheduler: locator.get(SchedulerKey),
           lifecycle: locator.get(AppLifecycleKey),
+          crashReporter: locator.get(CrashReporterKey),
           pop: () => close(),
         },
         { item, isFromPush },

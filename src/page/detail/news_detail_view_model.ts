@@ -12,6 +12,7 @@ import {
   type StatisticsRepository,
 } from '@data/net/repo/statistics_repository';
 import type { AppLifecycle, AppLifecycleState } from '@platform/app_lifecycle';
+import type { CrashReporter } from '@platform/crash_reporter';
 import type { Scheduler } from '@platform/scheduler';
 import { BaseViewModel } from '@provider/base_view_model';
 import type { LocalStorageService } from '@service/local_storage_service';
@@ -55,6 +56,7 @@ export interface NewsDetailDeps {
   readonly adUnits: Pick<AdConstants, 'newsDetailBackInsert'>;
   readonly scheduler: Pick<Scheduler, 'now' | 'delay'>;
   readonly lifecycle: AppLifecycle;
+  readonly crashReporter: Pick<CrashReporter, 'log'>;
   /** Takes this page, and only it, off the stack. */
   readonly pop: () => void;
 }
@@ -102,6 +104,10 @@ export class NewsDetailViewModel extends BaseViewModel {
     void d.analytics.sendEvent('summary_details_pv', { news_id: this.item.id });
     void d.analytics.sendEvent('news_common_pv', { func: 'summary_details', from: this._from });
     this._requestBackAd();
+    // A crash inside the web view then carries the article's address.
+    d.crashReporter
+      .log(this.link)
+      .catch((error: unknown) => log.e('the crash reporter took no log line', error));
   }
 
   /**
